@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every test: unit tests, the production build, then the browser tests against it.
+# Ends with one line "N passed, N failed" over both runners.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+
+status=0
+npx ng test --watch=false --reporters=json --reporters=default --output-file=test-results/unit.json || status=1
+if npx ng build; then
+  npx playwright test || status=1
+else
+  echo "Production build failed: browser tests not run."
+  status=1
+fi
+
+node tools/count-results.mjs test-results/unit.json test-results/e2e.json || status=1
+exit $status
