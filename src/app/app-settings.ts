@@ -1,0 +1,28 @@
+/**
+ * The game's configurable values: links, ad units and the More Games list.
+ * Everything else (amounts, prices, timings, tables) is fixed in the code.
+ */
+
+/** One row of the More Games list. */
+export interface PromoEntry {
+  /** Picture key: the row shows "assets/games/<img>.png". */
+  img: string;
+  price: 'free' | 'paid';
+  name: string;
+  url: string;
+}
+
+/** The game's store page, used by Share and Rate. */
+export const STORE_PAGE_LINK = 'https://tilvane.example/app';
+
+/**
+ * Ad unit identifiers for devices. These defaults are the ad network's published
+ * test units, which never pay out; release builds replace them.
+ */
+export const AD_UNITS = {
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+};
+
+/** The More Games list shown from the home screen's gift button; it may be empty. */
+export const MORE_GAMES: PromoEntry[] = [];
