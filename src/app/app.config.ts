@@ -3,6 +3,9 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { routes } from './app.routes';
+import { registerIcons } from './icons';
+
+registerIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

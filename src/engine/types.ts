@@ -65,3 +65,6 @@ export interface Palette {
 
 /** A uniform random source in [0, 1). */
 export type Random = () => number;
+
+/** The level list of every disc set. */
+export type LevelTables = Record<ShapeName, LevelGrid[]>;

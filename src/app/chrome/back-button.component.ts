@@ -1,0 +1,31 @@
+import { Component, EventEmitter, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+
+/** The header's back control. */
+@Component({
+  selector: 'app-back-button',
+  imports: [IonIcon],
+  template: `
+    <button type="button" class="back-button" aria-label="Back" (click)="back.emit()">
+      <ion-icon name="arrow-undo" aria-hidden="true"></ion-icon>
+    </button>
+  `,
+  styles: `
+    .back-button {
+      width: 44px;
+      height: 44px;
+      border: 0;
+      border-radius: 12px;
+      background: transparent;
+      color: var(--game-gray);
+      font-size: 30px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .back-button:active { transform: scale(0.92); }
+  `,
+})
+export class BackButtonComponent {
+  @Output() readonly back = new EventEmitter<void>();
+}

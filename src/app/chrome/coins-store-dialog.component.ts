@@ -1,0 +1,56 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+
+import { StoreService } from '../../profile/store.service';
+import { DialogFrameComponent } from './dialog-frame.component';
+
+/** The "Coins Store" dialog: one rewarded video for free coins. */
+@Component({
+  selector: 'app-coins-store-dialog',
+  imports: [DialogFrameComponent],
+  template: `
+    <app-dialog-frame
+      title="Coins Store"
+      [enter]="enter"
+      [leave]="leave"
+      [closing]="closing"
+      [scroll]="true"
+      (closeTap)="closeTap.emit()"
+    >
+      <div class="row">
+        <div class="picture"><img src="assets/imgs/video2.png" alt="" /></div>
+        <div class="text">
+          <div class="amount">{{ store.videoRewardAmount }} free coins</div>
+          <div class="hint">Watch rewarded Ad</div>
+        </div>
+        <button type="button" class="game-button green watch" [disabled]="closing" (click)="watch()">Watch</button>
+      </div>
+    </app-dialog-frame>
+  `,
+  styles: `
+    .row {
+      display: grid;
+      grid-template-columns: 1fr 2fr 1fr;
+      align-items: center;
+      gap: 8px;
+      padding: 8px;
+      border-radius: 14px;
+      background: rgba(198, 202, 175, 0.35);
+    }
+    .picture img { width: 80%; display: block; margin: auto; }
+    .amount { font-size: 18px; font-weight: 600; }
+    .hint { font-size: 13px; opacity: 0.75; }
+    .watch { padding: 8px 4px; }
+  `,
+})
+export class CoinsStoreDialogComponent {
+  readonly store = inject(StoreService);
+  @Input() enter = false;
+  @Input() leave = false;
+  @Input() closing = false;
+  @Output() readonly closeTap = new EventEmitter<void>();
+
+  watch(): void {
+    if (this.closing) return;
+    this.store.watchAd('rewardCoins');
+  }
+}

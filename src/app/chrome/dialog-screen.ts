@@ -1,0 +1,87 @@
+import { Directive, inject } from '@angular/core';
+
+import { SettingsService } from '../../profile/settings.service';
+import { StoreService } from '../../profile/store.service';
+import { delay } from '../../services/delay';
+import { SmartAdService } from '../../services/smart-ad.service';
+import { SmartAudioService } from '../../services/smart-audio.service';
+import type { SoundName } from '../../services/sound-names';
+import { ScreenNavigator } from '../screen-navigator.service';
+import { DialogTiming, SCREEN_DIALOG_TIMING } from './dialog-timing';
+
+/**
+ * What every screen with the header and dialogs shares: its sound gate, the
+ * Coins Store dialog and the opening and closing marks of its dialogs.
+ */
+@Directive()
+export abstract class DialogScreen {
+  readonly settings = inject(SettingsService);
+  readonly store = inject(StoreService);
+  readonly smartAd = inject(SmartAdService);
+  readonly smartAudio = inject(SmartAudioService);
+  protected readonly navigator = inject(ScreenNavigator);
+
+  /** The opening mark of the open dialog. */
+  enter = false;
+  /** The closing mark of the closing dialog. */
+  leave = false;
+  /** A dialog's close has started: its buttons no longer act. */
+  closing = false;
+  isStore = false;
+
+  protected dialogTiming: DialogTiming = SCREEN_DIALOG_TIMING;
+  private enterToken = 0;
+
+  playSound(name: SoundName): void {
+    if (this.settings.store.sound) this.smartAudio.play(name);
+  }
+
+  /** Sets the opening mark for the screen's opening time. */
+  animateIn(): void {
+    const token = ++this.enterToken;
+    this.enter = true;
+    void delay(this.dialogTiming.open).then(() => {
+      // A later opening owns the mark from then on.
+      if (token === this.enterToken) this.enter = false;
+    });
+  }
+
+  /** Runs the closing marks; completes when the dialog may be removed. */
+  async close(): Promise<void> {
+    this.closing = true;
+    await delay(this.dialogTiming.beforeLeave);
+    this.leave = true;
+    await delay(this.dialogTiming.closing);
+    this.leave = false;
+    this.closing = false;
+  }
+
+  openStore(): void {
+    if (this.anyDialogOpen()) return;
+    this.playSound('click');
+    this.isStore = true;
+    this.animateIn();
+  }
+
+  closeStore(): void {
+    if (!this.isStore || this.closing) return;
+    this.playSound('cancel');
+    void this.close().then(() => (this.isStore = false));
+  }
+
+  /** Whether a dialog of this screen is shown; screens with more dialogs add theirs. */
+  anyDialogOpen(): boolean {
+    return this.isStore;
+  }
+
+  /** A backward move: "cancel", then the named route after a zero-length wait. */
+  protected goBack(url: string): void {
+    this.playSound('cancel');
+    this.navigator.back(url);
+  }
+
+  /** A forward move: "click", then the route 180 ms later; a second tap meanwhile does nothing. */
+  protected goForward(url: string): void {
+    this.navigator.forward(url, () => this.playSound('click'));
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+
+import { SettingsService } from '../../profile/settings.service';
+import { SmartAdService } from '../../services/smart-ad.service';
+
+/**
+ * The header every screen shows: a left control, a title slot, the coin button
+ * with its "video ready" badge, and the coin count.
+ */
+@Component({
+  selector: 'app-game-header',
+  template: `
+    <header class="game-header">
+      <div class="slot-left"><ng-content select="[headerLeft]" /></div>
+      <div class="slot-title" [class.wide]="!showCoins"><ng-content select="[headerTitle]" /></div>
+      @if (showCoins) {
+        <div class="slot-coin-button">
+          <button type="button" class="coin-button" aria-label="Coins Store" (click)="openStore.emit()">
+            <span aria-hidden="true">+</span>
+            @if (smartAd.isRewardedLoaded) {
+              <span class="badge" [class.pulse]="pulseBadge" [class.beat]="!pulseBadge">1</span>
+            }
+          </button>
+        </div>
+        <div class="slot-coins" aria-live="off">
+          <img src="assets/imgs/coins.png" alt="" />
+          <span class="coin-count" data-test="coins">{{ settings.store.coins }}</span>
+        </div>
+      }
+    </header>
+  `,
+  styleUrl: './game-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class GameHeaderComponent {
+  readonly settings = inject(SettingsService);
+  readonly smartAd = inject(SmartAdService);
+
+  /** The help screen has no coin button and no count. */
+  @Input() showCoins = true;
+  /** The home screen pulses the badge; every other screen makes it beat. */
+  @Input() pulseBadge = false;
+  @Output() readonly openStore = new EventEmitter<void>();
+}

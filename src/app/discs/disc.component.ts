@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import type { DiscType } from '../../engine/types';
+import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geometry';
+
+/**
+ * One disc drawn in SVG. Turning it only changes the group's CSS transform, so a
+ * turn never redraws the quarters or touches the layout.
+ */
+@Component({
+  selector: 'app-disc',
+  template: `
+    <svg [attr.viewBox]="viewBox" aria-hidden="true" focusable="false">
+      <g class="turn" [class.animated]="animateTurn" [style.transform]="transform" [style.transform-origin]="origin">
+        <path [attr.d]="geometry.paths.left" [attr.fill]="colours.left" />
+        <path [attr.d]="geometry.paths.top" [attr.fill]="colours.top" />
+        <path [attr.d]="geometry.paths.right" [attr.fill]="colours.right" />
+        <path [attr.d]="geometry.paths.bottom" [attr.fill]="colours.bottom" />
+        @if (geometry.hole; as hole) {
+          <circle [attr.cx]="hole.cx" [attr.cy]="hole.cy" [attr.r]="hole.r" [attr.fill]="holeColour" />
+        }
+      </g>
+    </svg>
+  `,
+  styles: `
+    :host { display: block; width: 100%; height: 100%; }
+    svg { display: block; width: 100%; height: 100%; overflow: visible; }
+    .turn { transform-box: view-box; will-change: transform; }
+    .turn.animated { transition: transform 0.2s cubic-bezier(0.25, 0.1, 0.25, 1); }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiscComponent {
+  geometry: DiscGeometry = discGeometry('circle');
+  viewBox = '0 0 200 200';
+  origin = '100px 100px';
+  transform = 'rotate(0deg)';
+  readonly holeColour = HOLE_COLOUR;
+
+  @Input({ required: true }) colours!: SideColours;
+  /** Turns animate on the board; icons and cards stand still. */
+  @Input() animateTurn = false;
+
+  @Input() set type(type: DiscType) {
+    this.geometry = discGeometry(type);
+    const size = this.geometry.size;
+    this.viewBox = `0 0 ${size} ${size}`;
+    this.origin = `${size / 2}px ${size / 2}px`;
+  }
+
+  /** Degrees clockwise; it only grows, so every change shows as a forward quarter turn. */
+  @Input() set angle(angle: number) {
+    this.transform = `rotate(${angle}deg)`;
+  }
+}

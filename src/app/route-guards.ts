@@ -1,0 +1,55 @@
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateFn, Router } from '@angular/router';
+
+import { DataService } from '../engine/data.service';
+import { findShape } from '../engine/catalogue';
+import { SettingsService } from '../profile/settings.service';
+
+/**
+ * A fresh load always starts on the home screen, whatever route was typed or
+ * reloaded: the start-up (daily check, music) belongs to that screen.
+ */
+export const startsAtHome: CanActivateFn = () => {
+  const router = inject(Router);
+  return router.navigated ? true : router.parseUrl('/home');
+};
+
+/** An unlocked set named by the route, found by list lookup only. */
+function unlockedSet(name: string | null): string | null {
+  if (name === null) return null;
+  const shape = findShape(name);
+  if (!shape) return null;
+  const progress = inject(SettingsService).store[shape.name];
+  return progress?.unlocked === true ? shape.name : null;
+}
+
+/** "levels/:shape": a known set that is open, else the shape menu. */
+export const levelsRouteGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) => {
+  const router = inject(Router);
+  await inject(DataService).loadLevels();
+  return unlockedSet(route.paramMap.get('shape')) ? true : router.parseUrl('/menu');
+};
+
+/**
+ * "main/:shape/:level": an open set and a level of decimal digits that exists and
+ * has been reached; anything else goes to the set's levels, or to the menu.
+ */
+export const mainRouteGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) => {
+  const router = inject(Router);
+  const data = inject(DataService);
+  const settings = inject(SettingsService);
+  await data.loadLevels();
+  const set = unlockedSet(route.paramMap.get('shape'));
+  if (!set) return router.parseUrl('/menu');
+  const raw = route.paramMap.get('level') ?? '';
+  const level = /^\d{1,4}$/.test(raw) ? Number(raw) : NaN;
+  const reached = settings.store[set as keyof typeof settings.store] as { level: number };
+  if (Number.isInteger(level) && level < data.levelCount(set) && level <= reached.level) return true;
+  return router.parseUrl(`/levels/${set}`);
+};
+
+/** Screens that show level counts need the level tables. */
+export const levelsLoaded: CanActivateFn = async () => {
+  await inject(DataService).loadLevels();
+  return true;
+};

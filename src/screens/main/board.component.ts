@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+
+import type { Board, Palette, Tile } from '../../engine/types';
+import { DiscComponent } from '../../app/discs/disc.component';
+import type { SideColours } from '../../app/discs/disc-geometry';
+import { BoardWidth, boardWidth } from './board-width';
+
+export interface DiscTap {
+  row: number;
+  column: number;
+}
+
+interface CellView {
+  row: number;
+  column: number;
+  tile: Tile | null;
+  colours: SideColours | null;
+}
+
+/**
+ * The board: one button per disc, laid out in equal columns. Discs are drawn from
+ * the display grid; their colours are worked out once per board and palette, so a
+ * turn only changes the turned disc's transform.
+ */
+@Component({
+  selector: 'app-board',
+  imports: [DiscComponent],
+  template: `
+    <div
+      class="board"
+      role="grid"
+      aria-label="Board"
+      [style.--board-phone]="width.phone"
+      [style.--board-wide]="width.wide"
+      [style.--disc-gap]="width.gap"
+      [style.grid-template-columns]="'repeat(' + columns + ', 1fr)'"
+      (keydown)="onKey($event)"
+    >
+      @for (cell of cells; track cell) {
+        @if (cell.tile && cell.colours) {
+          <button
+            type="button"
+            class="cell decorative-motion"
+            [style.animation-delay.ms]="(cell.row + cell.column) * 50"
+            [attr.aria-label]="'Disc, row ' + (cell.row + 1) + ', column ' + (cell.column + 1)"
+            [attr.data-row]="cell.row"
+            [attr.data-column]="cell.column"
+            [attr.tabindex]="cell.row === focusRow && cell.column === focusColumn ? 0 : -1"
+            (click)="tap(cell.row, cell.column)"
+          >
+            <app-disc
+              [type]="board.shape[cell.column]"
+              [colours]="cell.colours"
+              [angle]="cell.tile.angle"
+              [animateTurn]="true"
+            />
+          </button>
+        } @else {
+          <span class="cell empty" aria-hidden="true"></span>
+        }
+      }
+    </div>
+  `,
+  styleUrl: './board.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class BoardComponent {
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  @Output() readonly discTap = new EventEmitter<DiscTap>();
+
+  board!: Board;
+  cells: CellView[] = [];
+  columns = 3;
+  width: BoardWidth = boardWidth(3);
+  focusRow = 0;
+  focusColumn = 0;
+  private palette: Palette | null = null;
+
+  @Input({ required: true }) set game(value: { board: Board; palette: Palette }) {
+    if (value.board === this.board && value.palette === this.palette) return;
+    this.board = value.board;
+    this.palette = value.palette;
+    this.layOut();
+  }
+
+  tap(row: number, column: number): void {
+    this.focusRow = row;
+    this.focusColumn = column;
+    this.discTap.emit({ row, column });
+  }
+
+  /** Arrow keys move between discs, skipping holes; Enter and Space press the button. */
+  onKey(event: KeyboardEvent): void {
+    const step: Record<string, [number, number]> = {
+      ArrowUp: [-1, 0],
+      ArrowDown: [1, 0],
+      ArrowLeft: [0, -1],
+      ArrowRight: [0, 1],
+    };
+    const move = step[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const grid = this.board.puzzle;
+    let r = this.focusRow + move[0];
+    let c = this.focusColumn + move[1];
+    while (r >= 0 && r < grid.length && c >= 0 && c < grid[0].length) {
+      if (grid[r][c]) {
+        this.focusRow = r;
+        this.focusColumn = c;
+        const el = this.host.nativeElement.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement | null;
+        el?.focus();
+        return;
+      }
+      r += move[0];
+      c += move[1];
+    }
+  }
+
+  private layOut(): void {
+    const palette = this.palette!;
+    const grid = this.board.puzzle;
+    this.columns = grid[0]?.length ?? 3;
+    this.width = boardWidth(this.columns);
+    this.cells = [];
+    let first: [number, number] | null = null;
+    grid.forEach((row, r) =>
+      row.forEach((tile, c) => {
+        if (tile && !first) first = [r, c];
+        this.cells.push({
+          row: r,
+          column: c,
+          tile,
+          colours: tile
+            ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
+            : null,
+        });
+      }),
+    );
+    [this.focusRow, this.focusColumn] = first ?? [0, 0];
+  }
+}

@@ -1,0 +1,99 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+
+import type { StarBurstOptions } from '../../services/animation.service';
+import { StarBurstComponent } from './star-burst.component';
+
+/** What the win dialog shows. */
+export interface WinView {
+  isLast: boolean;
+  moves: number;
+  rewardAmount: number;
+  /** The threefold button shows until the reward has been multiplied. */
+  canMultiply: boolean;
+  videoReady: boolean;
+  pulse: boolean;
+  starBurst: StarBurstOptions | null;
+  /** The win has been taken: every button is inert until the next board. */
+  inert: boolean;
+}
+
+export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multiply';
+
+@Component({
+  selector: 'app-win-dialog',
+  imports: [IonIcon, StarBurstComponent],
+  template: `
+    <div class="overlay"></div>
+    <section
+      class="panel"
+      role="dialog"
+      aria-modal="true"
+      [attr.aria-label]="title"
+      [class.zoom-in]="enter"
+      [class.zoom-out]="leave"
+      [class.inert]="view.inert"
+    >
+      <app-star-burst [options]="view.starBurst" />
+      <h2>{{ title }}</h2>
+      <div class="stars">
+        @for (s of [0, 1, 2]; track s) {
+          <img src="assets/imgs/star.png" alt="" [class]="'star s' + s" />
+        }
+      </div>
+      <div class="moves"><span>Moves</span><strong data-test="win-moves">{{ view.moves }}</strong></div>
+      <div class="reward" data-test="win-reward">
+        +{{ view.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" />
+      </div>
+      @if (view.canMultiply) {
+        <button
+          type="button"
+          class="game-button multiply"
+          [class.dark-blue]="view.videoReady"
+          [class.gray]="!view.videoReady"
+          [class.pulse]="view.pulse && view.videoReady"
+          [disabled]="view.inert"
+          (click)="act('multiply')"
+        >
+          Watch ad <span class="tag">3x <img src="assets/imgs/coin.png" alt="" /></span>
+        </button>
+      }
+      <div class="actions">
+        @if (view.isLast) {
+          <button type="button" class="icon-button" aria-label="Home" [disabled]="view.inert" (click)="act('home')">
+            <ion-icon name="home" aria-hidden="true"></ion-icon>
+          </button>
+        }
+        <button type="button" class="icon-button" aria-label="Menu" [disabled]="view.inert" (click)="act('menu')">
+          <ion-icon name="menu" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" class="icon-button" aria-label="Levels" [disabled]="view.inert" (click)="act('levels')">
+          <ion-icon name="grid" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" class="icon-button" aria-label="Replay" [disabled]="view.inert" (click)="act('replay')">
+          <ion-icon name="refresh" aria-hidden="true"></ion-icon>
+        </button>
+        @if (!view.isLast) {
+          <button type="button" class="icon-button next" aria-label="Next" [disabled]="view.inert" (click)="act('next')">
+            <ion-icon name="play-forward" aria-hidden="true"></ion-icon>
+          </button>
+        }
+      </div>
+    </section>
+  `,
+  styleUrl: './win-dialog.component.scss',
+})
+export class WinDialogComponent {
+  @Input({ required: true }) view!: WinView;
+  @Input() enter = false;
+  @Input() leave = false;
+  @Output() readonly action = new EventEmitter<WinAction>();
+
+  get title(): string {
+    return this.view.isLast ? 'All Levels Cleared' : 'Level Cleared';
+  }
+
+  act(action: WinAction): void {
+    if (!this.view.inert) this.action.emit(action);
+  }
+}

@@ -1,0 +1,82 @@
+// Renders the game's seven sounds and encodes them into public/assets/sounds/.
+// Run: node tools/sounds/make-sounds.mjs   (needs ffmpeg; FFMPEG=/path overrides)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cancel, click, coins, reward, spin, victory } from './effects.mjs';
+import { bgm } from './music.mjs';
+import { encodeWav } from './wav.mjs';
+
+const OUT_DIR = fileURLToPath(new URL('../../public/assets/sounds/', import.meta.url));
+const FFMPEG = process.env.FFMPEG ?? (existsSync('/usr/bin/ffmpeg') ? '/usr/bin/ffmpeg' : 'ffmpeg');
+const FFPROBE = FFMPEG.replace(/ffmpeg$/, 'ffprobe');
+const SIZE_BUDGET = 600 * 1024;
+
+// Keep the encoders' output as stable as ffmpeg allows: no tags, no dates, no versions.
+const STABLE = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'];
+// ffmpeg's AAC encoder overshoots by ~4 dB on the cancel blip in its constant
+// bitrate mode; its quality mode (~110 kbps here) stays clean.
+const AAC_MP4 = ['-c:a', 'aac', '-q:a', '1.5', '-f', 'mp4', '-movflags', '+faststart'];
+// A decoded peak above this means the encoder distorted the sound.
+const MAX_PEAK_DB = -0.5;
+
+const SOUNDS = [
+  { file: 'spin.mp3', render: spin, codec: ['-c:a', 'libmp3lame', '-b:a', '96k', '-f', 'mp3'] },
+  { file: 'coins.wav', render: coins, codec: null },
+  { file: 'click.mp4', render: click, codec: AAC_MP4 },
+  { file: 'reward.ogg', render: reward, codec: ['-c:a', 'libvorbis', '-q:a', '5', '-f', 'ogg'] },
+  { file: 'cancel.mp4', render: cancel, codec: AAC_MP4 },
+  { file: 'victory.mp4', render: victory, codec: AAC_MP4 },
+  { file: 'bgm.mp3', render: bgm, codec: ['-c:a', 'libmp3lame', '-b:a', '64k', '-f', 'mp3'] },
+];
+
+function probe(path) {
+  const json = execFileSync(FFPROBE, ['-v', 'error', '-show_entries', 'format=duration:stream=codec_name,sample_rate,channels', '-of', 'json', path]);
+  const { format, streams } = JSON.parse(json);
+  return { duration: Number(format.duration), ...streams[0] };
+}
+
+/** Decodes the file and returns its loudest sample in dBFS. */
+function decodedPeakDb(path) {
+  const { stderr: log } = spawnSync(FFMPEG, ['-hide_banner', '-nostats', '-i', path, '-af', 'volumedetect', '-f', 'null', '-'], {
+    encoding: 'utf8',
+  });
+  return Number(/max_volume: (-?[\d.]+) dB/.exec(log)?.[1] ?? NaN);
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+const work = mkdtempSync(join(tmpdir(), 'tilvane-sounds-'));
+let total = 0;
+try {
+  for (const { file, render, codec } of SOUNDS) {
+    const wav = encodeWav(render());
+    const target = join(OUT_DIR, file);
+    if (codec) {
+      const source = join(work, `${file}.wav`);
+      writeFileSync(source, wav);
+      execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', '-i', source, '-vn', '-ac', '1', ...STABLE, ...codec, target]);
+    } else {
+      writeFileSync(target, wav);
+    }
+    const size = statSync(target).size;
+    total += size;
+    const info = probe(target);
+    const peak = decodedPeakDb(target);
+    console.log(
+      `${file.padEnd(12)} ${info.codec_name.padEnd(10)} ${info.sample_rate} Hz ${info.channels} ch  ` +
+        `${info.duration.toFixed(3)} s  peak ${peak.toFixed(1)} dB  ${(size / 1024).toFixed(1)} KB`,
+    );
+    if (!(info.duration > 0) || !(peak <= MAX_PEAK_DB)) {
+      throw new Error(`${file}: decodes badly (duration ${info.duration} s, peak ${peak} dB)`);
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(`total ${(total / 1024).toFixed(1)} KB`);
+if (total > SIZE_BUDGET) {
+  console.error(`Sounds exceed the ${SIZE_BUDGET / 1024} KB budget.`);
+  process.exit(1);
+}
