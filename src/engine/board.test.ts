@@ -67,15 +67,15 @@ describe('verifyPuzzle', () => {
     ['rows without cells', [[], []], true],
     ['only holes', grid('. . .', '. . .'), true],
     ['a lone tile', grid('. . .', '. trbl .', '. . .'), true],
-    ['a horizontal match', grid('ttlt ltrb'), true],
-    ['a horizontal mismatch', grid('ttrt ltrb'), false],
+    ['a horizontal match', grid('tltt trbl'), true],
+    ['a horizontal mismatch', grid('trtt trbl'), false],
     ['a vertical match', grid('trlb', 'ltrb'), true],
     ['a vertical mismatch', grid('trbb', 'ltrb'), false],
     ['mismatching tiles across a hole', grid('tttt . bbbb'), true],
     ['mismatching tiles across a hole, vertically', grid('tttt', '.', 'bbbb'), true],
     ['a diagonal pair', grid('tttt .', '. bbbb'), true],
     ['a mismatch in the last pair only', grid('tttt tttt', 'tttt bttt'), false],
-    ['a shorter row above', grid('tttt', 'bbbb bbbb'), false],
+    ['a mismatch under a shorter row', grid('tttt', 'bbbb bbbb'), false],
     ['a missing cell above', grid('tttt', 'tttt tttt'), true],
   ])('%s', (_name, level, expected) => {
     expect(verifyPuzzle(level)).toBe(expected);

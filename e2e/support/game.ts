@@ -1,0 +1,48 @@
+import { Page, expect } from '@playwright/test';
+
+/** Where the web build keeps the profile. */
+export const PROFILE_KEY = 'CapacitorStorage.Morvik';
+
+/**
+ * Stores a profile record before the app first loads. Written once per test, so a
+ * reload later in the test finds what the game itself wrote.
+ */
+export async function seedProfile(page: Page, profile: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-seeded', '1');
+    },
+    [PROFILE_KEY, JSON.stringify(profile)] as const,
+  );
+}
+
+/** The stored profile record, as the game last wrote it. */
+export async function readProfile(page: Page): Promise<Record<string, any>> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
+  return text ? JSON.parse(text) : {};
+}
+
+/** Opens the game on the home screen. `query` picks e.g. the ad network: "?ads=house&adSeconds=1". */
+export async function openHome(page: Page, query = ''): Promise<void> {
+  await page.goto(`/home${query}`);
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+}
+
+/** Home → START → the shape menu. */
+export async function openMenu(page: Page, query = ''): Promise<void> {
+  await openHome(page, query);
+  await page.getByRole('button', { name: 'START' }).tap();
+  await expect(page).toHaveURL(/\/menu$/);
+}
+
+/** The header's coin count. */
+export function coinCount(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="coins"]');
+}
+
+/** A locator scoped to the screen now shown (hidden screens stay in the stack). */
+export function currentScreen(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}

@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+
+import { HowlerPlayer } from './howler-player';
+
+export interface SoundSpec {
+  src: string;
+  volume: number;
+  loop: boolean;
+}
+
+/** Named sounds: effects that may overlap, and looping tracks. */
+export interface AudioPlayer {
+  /** Creates the sounds; before this every request stays silent. */
+  load(sounds: Readonly<Record<string, SoundSpec>>): void;
+  /** Starts a new playback of the sound. */
+  play(name: string): void;
+  /** Stops every playback of the sound. */
+  stop(name: string): void;
+  /** Pauses the sound's playbacks where they are. */
+  pause(name: string): void;
+  /** Continues what `pause` paused. */
+  resume(name: string): void;
+}
+
+export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
+  providedIn: 'root',
+  // The library comes in its own chunk, fetched when the sounds are made.
+  factory: () => new HowlerPlayer(() => import('howler')),
+});

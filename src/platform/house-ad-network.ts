@@ -1,0 +1,68 @@
+import { AdEventHub } from './ad-events';
+import type { AdEvent, AdNetwork, AdUnit } from './ad-network';
+import { openHouseAdPanel } from './house-ad-panel';
+
+export interface HouseAdSettings {
+  /** Countdown of each ad, in seconds. */
+  seconds: number;
+  /** How long a load takes, as a network's fill would. */
+  loadMs?: number;
+  doc?: Document;
+}
+
+const DEFAULT_LOAD_MS = 400;
+
+class HouseAdUnit implements AdUnit {
+  private readonly hub = new AdEventHub();
+  private state: 'empty' | 'loading' | 'ready' | 'showing' = 'empty';
+
+  constructor(
+    private readonly kind: 'rewarded' | 'interstitial',
+    private readonly settings: HouseAdSettings,
+  ) {}
+
+  async load(): Promise<void> {
+    // One load at a time; a loaded or showing ad is not replaced.
+    if (this.state !== 'empty') return;
+    this.state = 'loading';
+    setTimeout(() => {
+      this.state = 'ready';
+      this.hub.emit('loaded');
+    }, this.settings.loadMs ?? DEFAULT_LOAD_MS);
+  }
+
+  async show(): Promise<void> {
+    if (this.state !== 'ready') return;
+    this.state = 'showing';
+    openHouseAdPanel({
+      kind: this.kind,
+      seconds: this.settings.seconds,
+      doc: this.settings.doc,
+      onReward: () => this.hub.emit('reward'),
+      onClose: () => {
+        this.state = 'empty';
+        this.hub.emit('dismissed');
+      },
+    });
+    this.hub.emit('impression');
+  }
+
+  on(event: AdEvent, handler: () => void): void {
+    this.hub.on(event, handler);
+  }
+}
+
+/** The game's own ads for the browser build: always filled, shown as a panel. */
+export class HouseAdNetwork implements AdNetwork {
+  constructor(private readonly settings: HouseAdSettings) {}
+
+  async start(): Promise<void> {}
+
+  createRewarded(): AdUnit {
+    return new HouseAdUnit('rewarded', this.settings);
+  }
+
+  createInterstitial(): AdUnit {
+    return new HouseAdUnit('interstitial', this.settings);
+  }
+}

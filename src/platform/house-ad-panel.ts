@@ -1,0 +1,103 @@
+export interface HouseAdPanelOptions {
+  kind: 'rewarded' | 'interstitial';
+  /** Countdown length; a rewarded ad earns its reward when it runs out. */
+  seconds: number;
+  onReward(): void;
+  /** The player closed the panel (before or after the countdown). */
+  onClose(): void;
+  doc?: Document;
+}
+
+const LAYER_STYLE = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483000',
+  'display:flex',
+  'flex-direction:column',
+  'align-items:center',
+  'justify-content:center',
+  'gap:24px',
+  'padding:24px',
+  'background:#1f2a33',
+  'color:#fff',
+  "font:600 18px 'Fredoka',system-ui,sans-serif",
+  'text-align:center',
+].join(';');
+
+const LABEL_STYLE =
+  'position:absolute;top:16px;left:16px;padding:2px 10px;border-radius:6px;background:#fec830;color:#1f2a33;font-size:14px';
+const CLOSE_STYLE =
+  'position:absolute;top:12px;right:12px;width:44px;height:44px;border:0;border-radius:22px;background:rgba(255,255,255,0.2);color:#fff;font-size:22px;cursor:pointer';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.setAttribute('style', style);
+  node.textContent = text;
+  return node;
+}
+
+/**
+ * The game's own full-screen ad: labelled "Ad", with a countdown and a close
+ * control. It sits above everything, so the game underneath takes no taps.
+ */
+export function openHouseAdPanel(options: HouseAdPanelOptions): void {
+  const doc = options.doc ?? document;
+  const rewarded = options.kind === 'rewarded';
+  const endsAt = Date.now() + options.seconds * 1000;
+
+  const layer = element(doc, 'div', LAYER_STYLE);
+  layer.className = 'house-ad';
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Ad');
+  layer.dataset['kind'] = options.kind;
+
+  const label = element(doc, 'span', LABEL_STYLE, 'Ad');
+  label.className = 'house-ad-label';
+  const close = element(doc, 'button', CLOSE_STYLE, '✕');
+  close.type = 'button';
+  close.className = 'house-ad-close';
+  close.setAttribute('aria-label', 'Close ad');
+  const title = element(doc, 'div', 'font-size:34px', 'Tilvane');
+  const pitch = element(doc, 'div', 'max-width:20em;font-weight:400', 'Turn the discs until every neighbour matches.');
+  const countdown = element(doc, 'div', 'font-size:20px');
+  countdown.className = 'house-ad-countdown';
+  countdown.setAttribute('aria-live', 'polite');
+  layer.append(label, close, title, pitch, countdown);
+
+  const showRemaining = () => {
+    const left = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
+    countdown.textContent = rewarded ? `Reward in ${left} s` : `Ad ends in ${left} s`;
+  };
+  showRemaining();
+  const ticker = setInterval(showRemaining, 1000);
+  const finish = setTimeout(() => {
+    clearInterval(ticker);
+    countdown.textContent = rewarded ? 'Reward earned! Close the ad to collect it.' : 'Thanks for watching!';
+    if (rewarded) options.onReward();
+  }, options.seconds * 1000);
+
+  let closed = false;
+  const shut = () => {
+    if (closed) return;
+    closed = true;
+    clearInterval(ticker);
+    clearTimeout(finish);
+    doc.removeEventListener('keydown', onKey, true);
+    layer.remove();
+    options.onClose();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') shut();
+  };
+  close.addEventListener('click', shut);
+  doc.addEventListener('keydown', onKey, true);
+
+  doc.body.append(layer);
+  close.focus();
+}

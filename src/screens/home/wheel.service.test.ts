@@ -1,0 +1,294 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FRAMES, Frames } from '../../platform/frames';
+import { StoreService } from '../../profile/store.service';
+import { WheelService } from './wheel.service';
+import { SECTORS } from './wheel/sectors';
+
+/** Display frames that run only when the test says so. */
+class SteppedFrames implements Frames {
+  private next = 1;
+  readonly pending = new Map<number, (t: number) => void>();
+
+  request(callback: (t: number) => void): number {
+    const handle = this.next++;
+    this.pending.set(handle, callback);
+    return handle;
+  }
+
+  cancel(handle: number): void {
+    this.pending.delete(handle);
+  }
+
+  /** One display frame: every callback asked for before it runs once. */
+  step(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    due.forEach((callback) => callback(0));
+  }
+}
+
+/** Just enough of a 2-D context to see what was drawn. */
+function recordingContext() {
+  const calls: { name: string; args: unknown[]; fillStyle?: unknown; font?: unknown; textAlign?: unknown }[] = [];
+  const ctx: Record<string, unknown> = { fillStyle: '', strokeStyle: '', lineWidth: 1, font: '', textAlign: 'start' };
+  for (const name of ['save', 'restore', 'beginPath', 'moveTo', 'arc', 'lineTo', 'fill', 'stroke', 'translate', 'rotate', 'fillText', 'setTransform']) {
+    ctx[name] = (...args: unknown[]) =>
+      calls.push({ name, args, fillStyle: ctx['fillStyle'], font: ctx['font'], textAlign: ctx['textAlign'] });
+  }
+  return { ctx, calls };
+}
+
+/** The draw that makes `angVelMax` come out as `max`. */
+const drawFor = (max: number) => (max - 0.25) / 0.15;
+
+/** The smallest n with 0.002 × 1.06^n ≥ max. */
+const peakSteps = (max: number) => {
+  let n = 0;
+  for (let v = 0.002; v < max; v *= 1.06) n++;
+  return n;
+};
+
+describe('WheelService', () => {
+  let wheel: WheelService;
+  let frames: SteppedFrames;
+  let spinReward: ReturnType<typeof vi.fn>;
+  let root: HTMLElement;
+  let drawing: ReturnType<typeof recordingContext>;
+
+  beforeEach(async () => {
+    frames = new SteppedFrames();
+    spinReward = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FRAMES, useValue: frames },
+        { provide: StoreService, useValue: { spinReward } },
+      ],
+    });
+    drawing = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(drawing.ctx as never);
+    root = document.createElement('div');
+    root.innerHTML = '<div id="wheelOfFortune"><canvas id="wheel" width="300" height="300"></canvas><div id="spin"></div></div>';
+    document.body.append(root);
+    wheel = TestBed.inject(WheelService);
+    wheel.setUp(root);
+    await wheel.init();
+  });
+
+  afterEach(() => {
+    root.remove();
+    vi.restoreAllMocks();
+  });
+
+  const canvas = () => root.querySelector('canvas')!;
+  const centre = () => root.querySelector<HTMLElement>('#spin')!;
+
+  /** Spins with a fixed draw and steps frames until the wheel rests; returns the number of steps. */
+  function spinToRest(max: number): { steps: number; peak: number; brakingFrom: number } {
+    wheel.random = () => drawFor(max);
+    wheel.spin();
+    let steps = 1;
+    let peak = wheel.angVel;
+    let brakingFrom = 0;
+    while (wheel.isSpinning) {
+      frames.step();
+      steps++;
+      peak = Math.max(peak, wheel.angVel);
+      if (!brakingFrom && !wheel.isAccelerating) brakingFrom = steps;
+      if (steps > 2000) throw new Error('the wheel never stopped');
+    }
+    return { steps, peak, brakingFrom };
+  }
+
+  describe('after set-up and drawing', () => {
+    it('rests with sector 0 under the pointer and "SPIN" on its colour', () => {
+      expect(wheel.getIndex()).toBe(0);
+      expect(centre().textContent).toBe('SPIN');
+      expect(centre().style.background).toBe('rgb(66, 161, 157)');
+      expect(canvas().style.transform).toBe(`rotate(${-Math.PI / 2}rad)`);
+      expect(wheel.dia).toBe(300);
+      expect(wheel.rad).toBe(150);
+      expect(wheel.arc).toBeCloseTo((2 * Math.PI) / 7, 12);
+    });
+
+    it('draws the seven sectors once, in order, with their labels right-aligned inside the rim', () => {
+      const fills = drawing.calls.filter((c) => c.name === 'fill').map((c) => c.fillStyle);
+      expect(fills).toEqual(SECTORS.map((s) => s.color));
+      const texts = drawing.calls.filter((c) => c.name === 'fillText');
+      expect(texts.map((c) => c.args)).toEqual(SECTORS.map((s) => [s.label, 125, 20]));
+      expect(texts.every((c) => c.textAlign === 'right' && String(c.font).includes(`${150 / 7}px msyhbd`))).toBe(true);
+      const arcs = drawing.calls.filter((c) => c.name === 'arc').map((c) => c.args);
+      arcs.forEach(([x, y, r, from, to], i) => {
+        expect([x, y, r]).toEqual([150, 150, 150]);
+        expect(from).toBeCloseTo(wheel.arc * i, 12);
+        expect(to).toBeCloseTo(wheel.arc * (i + 1), 12);
+      });
+    });
+
+    it('scales the surface for the device pixel ratio and keeps 300 drawing units', async () => {
+      vi.stubGlobal('devicePixelRatio', 3);
+      try {
+        wheel.setUp(root);
+        await wheel.init();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect([canvas().width, canvas().height]).toEqual([900, 900]);
+      expect(wheel.dia).toBe(300);
+      expect(drawing.calls.filter((c) => c.name === 'setTransform').at(-1)?.args).toEqual([3, 0, 0, 3, 0, 0]);
+    });
+
+    it('never redraws while turning', () => {
+      const drawn = drawing.calls.length;
+      spinToRest(0.3);
+      expect(drawing.calls.length).toBe(drawn);
+    });
+  });
+
+  it.each([
+    [0, 0],
+    [1e-9, 6],
+    [(2 * Math.PI) / 7 + 1e-9, 5],
+    [Math.PI, 3],
+    [2 * Math.PI - 1e-9, 0],
+  ])('getIndex at ang %d is %d', (ang, index) => {
+    wheel.ang = ang;
+    expect(wheel.getIndex()).toBe(index);
+  });
+
+  it('from 0 with a top speed of 0.26 speeds up 84 steps, rests after 626 under sector 4 and pays 50 once', () => {
+    const run = spinToRest(0.26);
+    expect(run.peak).toBeCloseTo(0.26713, 5);
+    expect(run.brakingFrom).toBe(85);
+    expect(run.steps).toBe(626);
+    expect(wheel.ang).toBeCloseTo(2.461, 4);
+    expect(wheel.getIndex()).toBe(4);
+    expect(spinReward).toHaveBeenCalledTimes(1);
+    expect(spinReward).toHaveBeenCalledWith(50);
+    expect(centre().textContent).toBe('SPIN');
+    expect(centre().style.background).toBe('rgb(254, 87, 68)');
+    expect(frames.pending.size).toBe(0);
+    expect(wheel.animFrame).toBeNull();
+  });
+
+  it('pays inside the stopping step, while the centre still shows the turning label', () => {
+    wheel.random = () => drawFor(0.26);
+    wheel.spin();
+    let seen: string | null = null;
+    spinReward.mockImplementation(() => (seen = centre().textContent));
+    while (wheel.isSpinning) frames.step();
+    expect(seen).toBe(SECTORS[4].label);
+    expect(centre().textContent).toBe('SPIN');
+  });
+
+  it('shows the label and colour of the sector passing under the pointer while it turns', () => {
+    wheel.random = () => drawFor(0.3);
+    wheel.spin();
+    for (let i = 0; i < 150; i++) {
+      frames.step();
+      const sector = SECTORS[wheel.getIndex()];
+      expect(centre().textContent).toBe(sector.label);
+    }
+    expect(centre().style.background).toBe(hexToRgb(SECTORS[wheel.getIndex()].color));
+  });
+
+  it('rests at one fixed angle for each of the nine peak step counts', () => {
+    const rests = new Map<number, number>();
+    for (let n = 83; n <= 91; n++) {
+      // The lowest and the highest top speed that still peak after n steps.
+      const low = 0.002 * 1.06 ** (n - 1) * 1.0000001;
+      const high = 0.002 * 1.06 ** n * 0.9999999;
+      const angles = [low, high].filter((max) => max >= 0.25 && max < 0.4).map((max) => {
+        expect(peakSteps(max)).toBe(n);
+        wheel.setUp(root);
+        const { steps, brakingFrom } = spinToRest(max);
+        expect(steps - brakingFrom + 1).toBeGreaterThanOrEqual(535);
+        expect(steps - brakingFrom + 1).toBeLessThanOrEqual(587);
+        return wheel.ang;
+      });
+      expect(angles.length).toBeGreaterThan(0);
+      angles.forEach((ang) => expect(ang).toBeCloseTo(angles[0], 9));
+      rests.set(n, angles[0]);
+    }
+    const distinct = new Set([...rests.values()].map((a) => a.toFixed(6)));
+    expect(distinct.size).toBe(9);
+  });
+
+  it('ignores a second spin during a spin: same speed, angle and single prize', () => {
+    const reference = spinToRest(0.26);
+    const restAt = wheel.ang;
+    wheel.setUp(root);
+    spinReward.mockClear();
+
+    wheel.random = () => drawFor(0.26);
+    wheel.spin();
+    for (let i = 0; i < 100; i++) frames.step();
+    const speed = wheel.angVel;
+    wheel.random = () => drawFor(0.39);
+    wheel.spin();
+    expect(wheel.angVel).toBe(speed);
+    expect(wheel.angVelMax).toBeCloseTo(0.26, 12);
+    expect(frames.pending.size).toBe(1);
+    let steps = 101;
+    while (wheel.isSpinning) {
+      frames.step();
+      steps++;
+    }
+    expect(steps).toBe(reference.steps);
+    expect(wheel.ang).toBe(restAt);
+    expect(spinReward).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the next spin where the last one rested, at the same pace', () => {
+    const first = spinToRest(0.26);
+    const from = wheel.ang;
+    wheel.random = () => drawFor(0.26);
+    wheel.spin();
+    expect(wheel.ang).toBeCloseTo(from + 0.00212, 9);
+    let steps = 1;
+    while (wheel.isSpinning) {
+      expect(frames.pending.size).toBe(1);
+      frames.step();
+      steps++;
+    }
+    expect(steps).toBe(first.steps);
+    expect(wheel.ang).toBeCloseTo((from + 2.461) % (2 * Math.PI), 3);
+    expect(spinReward).toHaveBeenCalledTimes(2);
+  });
+
+  describe('cancelling', () => {
+    it.each([
+      ['speeding up', 10],
+      ['braking', 300],
+    ])('while %s ends the loop, pays nothing and ignores spins until the next set-up', (_, steps) => {
+      wheel.random = () => drawFor(0.3);
+      wheel.spin();
+      for (let i = 0; i < steps; i++) frames.step();
+      wheel.cancelAnimation();
+      expect(frames.pending.size).toBe(0);
+      const ang = wheel.ang;
+      wheel.spin();
+      for (let i = 0; i < 700; i++) frames.step();
+      expect(wheel.ang).toBe(ang);
+      expect(wheel.isSpinning).toBe(true);
+      expect(spinReward).not.toHaveBeenCalled();
+
+      wheel.setUp(root);
+      expect([wheel.ang, wheel.angVel, wheel.isSpinning, wheel.isAccelerating]).toEqual([0, 0, false, false]);
+      spinToRest(0.26);
+      expect(spinReward).toHaveBeenCalledExactlyOnceWith(50);
+    });
+  });
+
+  it('ignores a spin before its first set-up', () => {
+    const fresh = TestBed.runInInjectionContext(() => new WheelService());
+    expect(() => fresh.spin()).not.toThrow();
+    expect(fresh.isSpinning).toBe(false);
+    expect(frames.pending.size).toBe(0);
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

@@ -1,0 +1,183 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+import type { Random } from '../../engine/types';
+import { FRAMES } from '../../platform/frames';
+import { StoreService } from '../../profile/store.service';
+import { SECTORS, Sector, WHEEL_FONT_FAMILY, WHEEL_LIGHT } from './wheel/sectors';
+import { loadWheelFont } from './wheel/wheel-font';
+
+/**
+ * The Lucky Spin wheel: seven sectors drawn once per opening, turned one step
+ * per display frame, paying the sector under the pointer when it comes to rest.
+ */
+@Injectable({ providedIn: 'root' })
+export class WheelService {
+  private readonly store = inject(StoreService);
+  private readonly frames = inject(FRAMES);
+  private readonly zone = inject(NgZone);
+
+  /** Uniform source in [0, 1); tests fix it. */
+  random: Random = Math.random;
+
+  sectors: Sector[] = [];
+  tot = 0;
+  elSpin: HTMLElement | null = null;
+  canvas: HTMLCanvasElement | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  dia = 0;
+  rad = 0;
+  PI = Math.PI;
+  TAU = 2 * Math.PI;
+  arc = 0;
+  friction = 0.991;
+  angVelMin = 0.002;
+  angVelMax = 0;
+  angVel = 0;
+  ang = 0;
+  isSpinning = false;
+  isAccelerating = false;
+  animFrame: number | null = null;
+
+  /**
+   * Binds to the dialog's surface "wheel" and centre button "spin" and resets
+   * every field. `root` narrows the look-up to the screen that shows the dialog.
+   */
+  setUp(root: ParentNode = document): void {
+    this.sectors = SECTORS.map((s) => ({ ...s }));
+    this.tot = this.sectors.length;
+    this.elSpin = root.querySelector<HTMLElement>('#spin');
+    this.canvas = root.querySelector<HTMLCanvasElement>('canvas#wheel');
+    this.ctx = this.canvas?.getContext('2d') ?? null;
+    this.dia = this.canvas ? drawingUnits(this.canvas) : 0;
+    this.rad = this.dia / 2;
+    this.PI = Math.PI;
+    this.TAU = 2 * this.PI;
+    this.arc = this.TAU / this.tot;
+    this.friction = 0.991;
+    this.angVelMin = 0.002;
+    this.angVelMax = 0;
+    this.angVel = 0;
+    this.ang = 0;
+    this.isSpinning = false;
+    this.isAccelerating = false;
+    // A loop left over from a halted spin must not step the new opening.
+    this.cancelAnimation();
+  }
+
+  /**
+   * Shows the wheel at its angle at once and draws the sectors as soon as the
+   * label face has loaded; completes when the drawing is done.
+   */
+  async init(): Promise<void> {
+    this.rotate();
+    const canvas = this.canvas;
+    await loadWheelFont();
+    // Reopened meanwhile: the newer opening draws its own surface.
+    if (canvas !== this.canvas || !canvas) return;
+    this.scaleForDevice(canvas);
+    this.sectors.forEach((sector, i) => this.drawSector(sector, i));
+  }
+
+  spin(): void {
+    if (this.isSpinning || this.tot === 0) return;
+    this.isSpinning = true;
+    this.isAccelerating = true;
+    this.angVelMax = this.rand(0.25, 0.4);
+    this.engine();
+  }
+
+  cancelAnimation(): void {
+    if (this.animFrame !== null) this.frames.cancel(this.animFrame);
+    this.animFrame = null;
+  }
+
+  /** The sector under the pointer. */
+  getIndex(): number {
+    return Math.floor(this.tot - (this.ang / this.TAU) * this.tot) % this.tot;
+  }
+
+  rand(lower: number, upper: number): number {
+    return lower + this.random() * (upper - lower);
+  }
+
+  drawSector(sector: Sector, i: number): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const { rad, arc } = this;
+    const c = arc * i;
+    ctx.save();
+    ctx.beginPath();
+    ctx.fillStyle = sector.color;
+    ctx.moveTo(rad, rad);
+    ctx.arc(rad, rad, rad, c, c + arc);
+    ctx.lineTo(rad, rad);
+    ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = WHEEL_LIGHT;
+    ctx.stroke();
+    ctx.translate(rad, rad);
+    ctx.rotate(c + arc / 2);
+    ctx.textAlign = 'right';
+    ctx.fillStyle = WHEEL_LIGHT;
+    ctx.font = `${rad / 7}px ${WHEEL_FONT_FAMILY}, sans-serif`;
+    ctx.fillText(sector.label, rad - 25, 20);
+    ctx.restore();
+  }
+
+  /** Turns the finished drawing and updates the centre button; never redraws. */
+  rotate(): void {
+    const sector = this.sectors[this.getIndex()];
+    if (!sector) return;
+    if (this.canvas) this.canvas.style.transform = `rotate(${this.ang - this.PI / 2}rad)`;
+    if (this.elSpin) {
+      this.elSpin.textContent = this.angVel !== 0 ? sector.label : 'SPIN';
+      this.elSpin.style.background = sector.color;
+    }
+  }
+
+  /** One step of the spin. */
+  frame(): void {
+    if (!this.isSpinning) return;
+    if (this.angVel >= this.angVelMax) this.isAccelerating = false;
+    if (this.isAccelerating) {
+      if (this.angVel === 0) this.angVel = this.angVelMin;
+      this.angVel *= 1.06;
+    } else {
+      this.angVel *= this.friction;
+      if (this.angVel < this.angVelMin) {
+        this.isSpinning = false;
+        this.angVel = 0;
+        this.cancelAnimation();
+        const prize = parseInt(this.sectors[this.getIndex()].label, 10);
+        // The loop runs outside Angular; the payout and the labels it changes must be seen.
+        this.zone.run(() => this.store.spinReward(prize));
+      }
+    }
+    this.ang = (this.ang + this.angVel) % this.TAU;
+    this.rotate();
+  }
+
+  /** One step now, then one per display frame while the spin lasts. */
+  engine(): void {
+    this.animFrame = null;
+    this.frame();
+    if (!this.isSpinning) return;
+    // Frames need no change detection: each one only touches the canvas and the centre button.
+    this.animFrame = this.zone.runOutsideAngular(() => this.frames.request(() => this.engine()));
+  }
+
+  private scaleForDevice(canvas: HTMLCanvasElement): void {
+    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    canvas.dataset['units'] = String(this.dia);
+    canvas.width = Math.round(this.dia * ratio);
+    canvas.height = Math.round(this.dia * ratio);
+    // Resizing cleared the context; draw in units from here on.
+    this.ctx = canvas.getContext('2d');
+    this.ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  }
+}
+
+/** The surface's size in drawing units, also once it has been scaled for the device. */
+function drawingUnits(canvas: HTMLCanvasElement): number {
+  return Number(canvas.dataset['units'] ?? canvas.width);
+}
