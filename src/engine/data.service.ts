@@ -40,13 +40,24 @@ export class DataService {
   /** Uniform source in [0, 1); tests replace it with a seeded one. */
   random: Random = Math.random;
 
-  readonly shapes: readonly Shape[] = SHAPES;
   /** Empty lists until `loadLevels` has finished. */
   readonly levels: LevelTables = emptyTables();
-  readonly colors: Record<string, Palette> = PALETTES;
   /** Output of `generatePairs`. */
   readonly final: Palette[] = [];
-  readonly games: PromoEntry[] = MORE_GAMES;
+
+  // Getters rather than field initialisers: the unit-test bundle leaves
+  // imported names inside field initialisers of this class unresolved.
+  get shapes(): readonly Shape[] {
+    return SHAPES;
+  }
+
+  get colors(): Record<string, Palette> {
+    return PALETTES;
+  }
+
+  get games(): PromoEntry[] {
+    return MORE_GAMES;
+  }
 
   /** True once the level tables are filled. */
   levelsLoaded = false;

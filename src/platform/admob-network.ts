@@ -1,35 +1,38 @@
-import { AdMob, InterstitialAdPluginEvents, RewardAdPluginEvents } from '@capacitor-community/admob';
-
 import { AdEventHub } from './ad-events';
 import type { AdEvent, AdNetwork, AdUnit } from './ad-network';
 
-type Listen = (event: string, handler: () => void) => void;
-
-const listen: Listen = (event, handler) => {
-  // The typed overloads are per event name; every handler here ignores its payload.
-  void (AdMob.addListener as (e: string, h: () => void) => Promise<unknown>)(event, handler).catch(() => undefined);
-};
+type AdmobModule = typeof import('@capacitor-community/admob');
 
 class AdmobUnit implements AdUnit {
   private readonly hub = new AdEventHub();
+  private readonly ready: Promise<AdmobModule>;
 
   constructor(
-    events: Partial<Record<AdEvent, string>>,
-    private readonly prepare: () => Promise<unknown>,
-    private readonly present: () => Promise<unknown>,
+    plugin: Promise<AdmobModule>,
+    events: (m: AdmobModule) => Partial<Record<AdEvent, string>>,
+    private readonly prepare: (m: AdmobModule) => Promise<unknown>,
+    private readonly present: (m: AdmobModule) => Promise<unknown>,
   ) {
-    for (const [ours, theirs] of Object.entries(events) as [AdEvent, string][]) {
-      listen(theirs, () => this.hub.emit(ours));
-    }
+    // Listeners go in before the first load can be asked for.
+    this.ready = plugin.then(async (m) => {
+      const listen = m.AdMob.addListener as (event: string, handler: () => void) => Promise<unknown>;
+      for (const [ours, theirs] of Object.entries(events(m)) as [AdEvent, string][]) {
+        await listen(theirs, () => this.hub.emit(ours)).catch(() => undefined);
+      }
+      return m;
+    });
+    // Marked as handled here; load and show report a missing plugin themselves.
+    this.ready.catch(() => undefined);
   }
 
   async load(): Promise<void> {
+    const m = await this.ready;
     // The outcome arrives as an event; the promise's rejection repeats it.
-    await this.prepare().catch(() => undefined);
+    await this.prepare(m).catch(() => undefined);
   }
 
   async show(): Promise<void> {
-    await this.present();
+    await this.present(await this.ready);
   }
 
   on(event: AdEvent, handler: () => void): void {
@@ -37,36 +40,45 @@ class AdmobUnit implements AdUnit {
   }
 }
 
-/** The device's ad plugin. */
+/** The device's ad plugin, fetched only when the phone app uses it. */
 export class AdmobNetwork implements AdNetwork {
+  private plugin: Promise<AdmobModule> | null = null;
+
   async start(): Promise<void> {
-    await AdMob.initialize();
+    const m = await this.load();
+    await m.AdMob.initialize();
   }
 
   createRewarded(adUnitId: string): AdUnit {
     return new AdmobUnit(
-      {
-        loaded: RewardAdPluginEvents.Loaded,
-        loadFailed: RewardAdPluginEvents.FailedToLoad,
-        reward: RewardAdPluginEvents.Rewarded,
-        impression: RewardAdPluginEvents.AdImpression,
-        dismissed: RewardAdPluginEvents.Dismissed,
-      },
-      () => AdMob.prepareRewardVideoAd({ adId: adUnitId }),
-      () => AdMob.showRewardVideoAd(),
+      this.load(),
+      ({ RewardAdPluginEvents: e }) => ({
+        loaded: e.Loaded,
+        loadFailed: e.FailedToLoad,
+        reward: e.Rewarded,
+        impression: e.AdImpression,
+        dismissed: e.Dismissed,
+      }),
+      (m) => m.AdMob.prepareRewardVideoAd({ adId: adUnitId }),
+      (m) => m.AdMob.showRewardVideoAd(),
     );
   }
 
   createInterstitial(adUnitId: string): AdUnit {
     return new AdmobUnit(
-      {
-        loaded: InterstitialAdPluginEvents.Loaded,
-        loadFailed: InterstitialAdPluginEvents.FailedToLoad,
-        impression: InterstitialAdPluginEvents.AdImpression,
-        dismissed: InterstitialAdPluginEvents.Dismissed,
-      },
-      () => AdMob.prepareInterstitial({ adId: adUnitId }),
-      () => AdMob.showInterstitial(),
+      this.load(),
+      ({ InterstitialAdPluginEvents: e }) => ({
+        loaded: e.Loaded,
+        loadFailed: e.FailedToLoad,
+        impression: e.AdImpression,
+        dismissed: e.Dismissed,
+      }),
+      (m) => m.AdMob.prepareInterstitial({ adId: adUnitId }),
+      (m) => m.AdMob.showInterstitial(),
     );
+  }
+
+  private load(): Promise<AdmobModule> {
+    return (this.plugin ??= import('@capacitor-community/admob'));
   }
 }

@@ -1,7 +1,9 @@
 import { runEngineBench } from './engine.bench';
+import { runGameBench } from './game.bench';
+import { runLighthouseBench } from './lighthouse.bench';
 
-/** Every bench in turn; add new ones to the list. */
-const benches: (() => Promise<void>)[] = [runEngineBench];
+/** Every bench in turn; add new ones to the list. The browser benches need `npm run build` first. */
+const benches: (() => Promise<void>)[] = [runEngineBench, runGameBench, runLighthouseBench];
 
 async function main(): Promise<void> {
   for (const bench of benches) await bench();

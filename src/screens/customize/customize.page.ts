@@ -1,10 +1,115 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
-/** Placeholder: this screen is not built yet. */
+import { BackButtonComponent } from '../../app/chrome/back-button.component';
+import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
+import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import type { SideColours } from '../../app/discs/disc-geometry';
+import { iconColours } from '../../app/discs/icon-colours';
+import { PageBarComponent } from '../../app/paging/page-bar.component';
+import { PageIndicatorComponent } from '../../app/paging/page-indicator.component';
+import { PagedScreen } from '../../app/paging/paged-screen';
+import { isPageIndex } from '../../app/paging/paging';
+import { DataService } from '../../engine/data.service';
+import { PALETTES_PER_PAGE } from '../../profile/repair';
+import { delay } from '../../services/delay';
+import { ToastService } from '../../services/toast.service';
+import { CardState, PALETTE_PRICE, cardState } from './card-state';
+import { PaletteCardComponent } from './palette-card.component';
+
+/** Waits this long after the screen is made before the cards are laid out. */
+const INIT_DELAY_MS = 300;
+
+/** Every palette, nine to a page: buy one for coins, or choose an owned one. */
 @Component({
   selector: 'app-customize',
-  imports: [IonContent],
-  template: `<ion-content><p class="placeholder">Customize screen: not built yet.</p></ion-content>`,
+  imports: [IonContent, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, PaletteCardComponent, CoinsStoreDialogComponent],
+  templateUrl: './customize.page.html',
+  styleUrl: './customize.page.scss',
 })
-export class CustomizePage {}
+export class CustomizePage extends PagedScreen<string> implements OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly toast = inject(ToastService);
+
+  private readonly colourCache = new Map<string, SideColours>();
+  private ended = false;
+
+  constructor() {
+    super();
+    void delay(INIT_DELAY_MS).then(() => {
+      if (!this.ended) this.init();
+    });
+  }
+
+  /** The palette keys shown now. */
+  get keys(): string[] {
+    return this.page;
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  init(): void {
+    const pages = this.data.chunks(Object.keys(this.data.colors), PALETTES_PER_PAGE);
+    const page = this.settings.store.page;
+    this.setPages(pages, isPageIndex(page, pages.length) ? page : 0);
+  }
+
+  isUnlocked(key: string): boolean {
+    return this.settings.store.pairs.includes(key);
+  }
+
+  stateOf(key: string): CardState {
+    return cardState(key, this.settings.store.pairs, this.settings.store.pair);
+  }
+
+  /** A card's discs, painted the way set icons are. */
+  coloursOf(key: string): SideColours {
+    let colours = this.colourCache.get(key);
+    if (!colours) {
+      const palette = {
+        top: this.data.getColor(key, 'top'),
+        right: this.data.getColor(key, 'right'),
+        bottom: this.data.getColor(key, 'bottom'),
+        left: this.data.getColor(key, 'left'),
+      };
+      colours = iconColours(palette);
+      this.colourCache.set(key, colours);
+    }
+    return colours;
+  }
+
+  onCard(key: string): void {
+    if (this.isUnlocked(key)) this.change(key);
+    else this.unlock(key);
+  }
+
+  change(key: string): void {
+    this.playSound('click');
+    if (!this.isUnlocked(key)) return;
+    const profile = this.settings.store;
+    profile.pair = key;
+    profile.page = this.pageNumber ?? 0;
+    this.settings.setSettings();
+  }
+
+  unlock(key: string): void {
+    this.playSound('click');
+    // Already bought: never charged twice.
+    if (this.isUnlocked(key)) return;
+    const profile = this.settings.store;
+    if (profile.coins < PALETTE_PRICE) {
+      void this.toast.presentToast("You don't have enough coins!", 'error');
+      return;
+    }
+    profile.pairs.push(key);
+    profile.coins -= PALETTE_PRICE;
+    this.settings.setSettings();
+  }
+
+  back(): void {
+    if (this.anyDialogOpen()) return;
+    this.goBack('/home');
+  }
+}

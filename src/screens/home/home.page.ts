@@ -1,33 +1,124 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { IonContent, IonIcon, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 
+import { STORE_PAGE_LINK } from '../../app/app-settings';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { DialogScreen } from '../../app/chrome/dialog-screen';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { DataService } from '../../engine/data.service';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { CLOCK } from '../../platform/clock';
+import { LINKS } from '../../platform/links';
+import { SHARE } from '../../platform/share';
+import { localMidnight } from '../../profile/profile';
+import { AnimationService } from '../../services/animation.service';
+import { delay } from '../../services/delay';
+import { NotificationService, REMINDER_DAILY_SPIN } from '../../services/notification.service';
+import type { SoundName } from '../../services/sound-names';
+import { wholeDaysSince } from './days-since';
+import { HomeLogoComponent } from './home-logo.component';
+import { LuckySpinDialogComponent } from './lucky-spin-dialog.component';
+import { MoreGamesDialogComponent } from './more-games-dialog.component';
+import { SideButtonsComponent } from './side-buttons.component';
+import { WheelService } from './wheel.service';
 
-/** Placeholder title screen until the real one lands: the three main buttons only. */
+/** Music starts this long after the platform is ready. */
+export const MUSIC_AFTER_READY_MS = 1000;
+/** The home screen's attention cycle. */
+export const HOME_ATTENTION_PERIOD_MS = 6000;
+/** Above the router outlet's own back step. */
+const BACK_BUTTON_PRIORITY = 1;
+
+/** The title screen: the way into the game, the wheel, the switches and the daily check. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, GameHeaderComponent, CoinsStoreDialogComponent],
-  template: `
-    <app-game-header [pulseBadge]="true" (openStore)="openStore()" />
-    <ion-content>
-      <div class="buttons">
-        <button type="button" class="game-button blue" (click)="start()">START</button>
-        <button type="button" class="game-button orange" (click)="customize()">CUSTOMIZE</button>
-        <button type="button" class="game-button yellow" (click)="help()">HELP</button>
-      </div>
-    </ion-content>
-    @if (isStore) {
-      <app-coins-store-dialog [enter]="enter" [leave]="leave" [closing]="closing" (closeTap)="closeStore()" />
-    }
-  `,
-  styles: `
-    .buttons { display: flex; flex-direction: column; gap: 16px; align-items: center; margin-top: 40vh; }
-    .buttons .game-button { width: 60vw; font-size: 24px; }
-  `,
+  imports: [
+    IonContent,
+    IonIcon,
+    GameHeaderComponent,
+    CoinsStoreDialogComponent,
+    HomeLogoComponent,
+    SideButtonsComponent,
+    MoreGamesDialogComponent,
+    LuckySpinDialogComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage extends DialogScreen {
+export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
+  readonly data = inject(DataService);
+  readonly wheel = inject(WheelService);
+  readonly animation = inject(AnimationService);
+  readonly notification = inject(NotificationService);
+  private readonly platform = inject(Platform);
+  private readonly clock = inject(CLOCK);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly shareSheet = inject(SHARE);
+  private readonly links = inject(LINKS);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  isFeaturedGames = false;
+  isDailyReward = false;
+  /** The logo's zoom and the side buttons' entrance play while this is on. */
+  entering = false;
+
+  /** Between the wheel button's tap and the dialog showing. */
+  private dailyRewardOpening = false;
+  /** Between "Tap to spin!" and the wheel starting. */
+  private spinPending = false;
+  /** Between entering and leaving: the listeners and the attention cycle are ours. */
+  private listening = false;
+  private rewardSpinSubscription: Subscription | null = null;
+  private backButtonSubscription: Subscription | null = null;
+
+  constructor() {
+    super();
+    void this.platform.ready().then(() => {
+      void this.checkDailyNotifications();
+      void delay(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
+    });
+  }
+
+  /** Lights the wheel button: the free spin is waiting or a video is ready. */
+  get wheelOn(): boolean {
+    return this.settings.store.dailyReward || this.smartAd.isRewardedLoaded;
+  }
+
+  ionViewWillEnter(): void {
+    this.entering = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.stopListening();
+    this.listening = true;
+    this.rewardSpinSubscription = this.smartAd
+      .getrewardSpinObservable()
+      .subscribe(() => this.zone.run(() => this.wheel.spin()));
+    this.animation.startInfiniteAnimation(HOME_ATTENTION_PERIOD_MS);
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.onBackButton(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  ionViewDidLeave(): void {
+    // Off while hidden, so the entrance plays again on the way back.
+    this.entering = false;
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  override anyDialogOpen(): boolean {
+    return this.isStore || this.isFeaturedGames || this.isDailyReward || this.dailyRewardOpening;
+  }
+
   start(): void {
     this.goForward('/menu');
   }
@@ -38,5 +129,143 @@ export class HomePage extends DialogScreen {
 
   help(): void {
     this.goForward('/help');
+  }
+
+  /** The free spin: "click", and the wheel starts 200 ms later. */
+  spin(): void {
+    if (this.wheel.isSpinning || this.spinPending || this.closing) return;
+    this.playSound('click');
+    this.spinPending = true;
+    void delay(200).then(() => {
+      this.spinPending = false;
+      this.wheel.spin();
+    });
+  }
+
+  /** The Lucky Spin button: the free spin, or a video that pays for one. */
+  luckySpinTap(): void {
+    if (!this.isDailyReward || this.closing) return;
+    if (this.settings.store.dailyReward) {
+      this.spin();
+      return;
+    }
+    // A video's spin is ignored while the wheel turns, so none is asked for meanwhile.
+    if (this.wheel.isSpinning || this.spinPending) return;
+    this.store.watchAd('rewardSpin');
+  }
+
+  openFeaturedGames(): void {
+    if (this.anyDialogOpen()) return;
+    this.playSound('click');
+    this.animateIn();
+    this.isFeaturedGames = true;
+  }
+
+  closeFeaturedGames(): void {
+    if (!this.isFeaturedGames || this.closing) return;
+    this.playSound('cancel');
+    void this.close().then(() => (this.isFeaturedGames = false));
+  }
+
+  openDailyReward(withSound: boolean): void {
+    if (this.anyDialogOpen()) return;
+    if (withSound) this.playSound('click');
+    this.dailyRewardOpening = true;
+    void delay(100)
+      .then(() => {
+        this.dailyRewardOpening = false;
+        this.animateIn();
+        this.isDailyReward = true;
+        return delay(25);
+      })
+      .then(() => {
+        this.wheel.setUp(this.host.nativeElement);
+        void this.wheel.init();
+      });
+  }
+
+  /** The close control; it rests while the wheel turns. */
+  closeDailyRewardTap(): void {
+    if (this.wheel.isSpinning) return;
+    this.closeDailyReward();
+  }
+
+  closeDailyReward(): void {
+    if (!this.isDailyReward || this.closing) return;
+    this.playSound('cancel');
+    void this.close().then(() => {
+      this.isDailyReward = false;
+      this.wheel.cancelAnimation();
+    });
+  }
+
+  toggleSound(): void {
+    this.settings.store.sound = !this.settings.store.sound;
+    this.settings.setSettings();
+    // Heard only when sound has just come on.
+    this.playSound('click');
+  }
+
+  toggleMusic(): void {
+    this.playSound('click');
+    const profile = this.settings.store;
+    profile.music = !profile.music;
+    if (profile.music) this.playMusic('bgm');
+    else this.smartAudio.stop('bgm');
+    this.settings.setSettings();
+  }
+
+  installGame(url: string): void {
+    this.playSound('click');
+    void delay(250).then(() => this.links.open(url));
+  }
+
+  share(): void {
+    this.playSound('click');
+    void delay(250).then(() => this.shareSheet.share({ text: '', title: '', url: STORE_PAGE_LINK }));
+  }
+
+  rateGame(): void {
+    this.playSound('click');
+    void delay(250).then(() => this.links.open(STORE_PAGE_LINK));
+  }
+
+  /** A second start while the music plays is left to the sound service, which keeps one loop. */
+  playMusic(name: SoundName): void {
+    if (this.settings.store.music) this.smartAudio.play(name);
+  }
+
+  /** Grants the free spin of a new day, shows it and renews its reminder. */
+  async checkDailyNotifications(): Promise<void> {
+    const profile = await this.settings.readSettings();
+    const now = this.clock.now();
+    if (wholeDaysSince(now, profile.timestamp) <= 0) return;
+    profile.dailyReward = true;
+    profile.timestamp = localMidnight(now);
+    void delay(50).then(() => this.openDailyReward(false));
+    void this.notification.cancelNotification(REMINDER_DAILY_SPIN.id).then(() => this.dailyRewardNotification());
+    this.settings.setSettings();
+  }
+
+  dailyRewardNotification(): void {
+    this.notification.scheduleNotification(REMINDER_DAILY_SPIN);
+  }
+
+  /** Leaves the app unless the Coins Store or More Games holds the press; Lucky Spin does not. */
+  private onBackButton(): void {
+    if (this.isStore || this.isFeaturedGames) return;
+    if (!this.lifecycle.canExitApp) return;
+    this.store.unsubscribe();
+    this.lifecycle.exitApp();
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.rewardSpinSubscription?.unsubscribe();
+    this.rewardSpinSubscription = null;
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = null;
+    this.animation.stopInfiniteAnimation();
   }
 }

@@ -1,32 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FRAMES, Frames } from '../../platform/frames';
+import { FRAMES } from '../../platform/frames';
 import { StoreService } from '../../profile/store.service';
+import { FakeFrames } from '../../testing/fake-frames';
 import { WheelService } from './wheel.service';
 import { SECTORS } from './wheel/sectors';
-
-/** Display frames that run only when the test says so. */
-class SteppedFrames implements Frames {
-  private next = 1;
-  readonly pending = new Map<number, (t: number) => void>();
-
-  request(callback: (t: number) => void): number {
-    const handle = this.next++;
-    this.pending.set(handle, callback);
-    return handle;
-  }
-
-  cancel(handle: number): void {
-    this.pending.delete(handle);
-  }
-
-  /** One display frame: every callback asked for before it runs once. */
-  step(): void {
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    due.forEach((callback) => callback(0));
-  }
-}
 
 /** Just enough of a 2-D context to see what was drawn. */
 function recordingContext() {
@@ -51,13 +29,13 @@ const peakSteps = (max: number) => {
 
 describe('WheelService', () => {
   let wheel: WheelService;
-  let frames: SteppedFrames;
+  let frames: FakeFrames;
   let spinReward: ReturnType<typeof vi.fn>;
   let root: HTMLElement;
   let drawing: ReturnType<typeof recordingContext>;
 
   beforeEach(async () => {
-    frames = new SteppedFrames();
+    frames = new FakeFrames();
     spinReward = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -91,7 +69,7 @@ describe('WheelService', () => {
     let peak = wheel.angVel;
     let brakingFrom = 0;
     while (wheel.isSpinning) {
-      frames.step();
+      frames.step(0);
       steps++;
       peak = Math.max(peak, wheel.angVel);
       if (!brakingFrom && !wheel.isAccelerating) brakingFrom = steps;
@@ -167,7 +145,7 @@ describe('WheelService', () => {
     expect(spinReward).toHaveBeenCalledWith(50);
     expect(centre().textContent).toBe('SPIN');
     expect(centre().style.background).toBe('rgb(254, 87, 68)');
-    expect(frames.pending.size).toBe(0);
+    expect(frames.waiting).toBe(0);
     expect(wheel.animFrame).toBeNull();
   });
 
@@ -176,7 +154,7 @@ describe('WheelService', () => {
     wheel.spin();
     let seen: string | null = null;
     spinReward.mockImplementation(() => (seen = centre().textContent));
-    while (wheel.isSpinning) frames.step();
+    while (wheel.isSpinning) frames.step(0);
     expect(seen).toBe(SECTORS[4].label);
     expect(centre().textContent).toBe('SPIN');
   });
@@ -185,7 +163,7 @@ describe('WheelService', () => {
     wheel.random = () => drawFor(0.3);
     wheel.spin();
     for (let i = 0; i < 150; i++) {
-      frames.step();
+      frames.step(0);
       const sector = SECTORS[wheel.getIndex()];
       expect(centre().textContent).toBe(sector.label);
     }
@@ -222,16 +200,16 @@ describe('WheelService', () => {
 
     wheel.random = () => drawFor(0.26);
     wheel.spin();
-    for (let i = 0; i < 100; i++) frames.step();
+    for (let i = 0; i < 100; i++) frames.step(0);
     const speed = wheel.angVel;
     wheel.random = () => drawFor(0.39);
     wheel.spin();
     expect(wheel.angVel).toBe(speed);
     expect(wheel.angVelMax).toBeCloseTo(0.26, 12);
-    expect(frames.pending.size).toBe(1);
+    expect(frames.waiting).toBe(1);
     let steps = 101;
     while (wheel.isSpinning) {
-      frames.step();
+      frames.step(0);
       steps++;
     }
     expect(steps).toBe(reference.steps);
@@ -247,8 +225,8 @@ describe('WheelService', () => {
     expect(wheel.ang).toBeCloseTo(from + 0.00212, 9);
     let steps = 1;
     while (wheel.isSpinning) {
-      expect(frames.pending.size).toBe(1);
-      frames.step();
+      expect(frames.waiting).toBe(1);
+      frames.step(0);
       steps++;
     }
     expect(steps).toBe(first.steps);
@@ -263,12 +241,12 @@ describe('WheelService', () => {
     ])('while %s ends the loop, pays nothing and ignores spins until the next set-up', (_, steps) => {
       wheel.random = () => drawFor(0.3);
       wheel.spin();
-      for (let i = 0; i < steps; i++) frames.step();
+      for (let i = 0; i < steps; i++) frames.step(0);
       wheel.cancelAnimation();
-      expect(frames.pending.size).toBe(0);
+      expect(frames.waiting).toBe(0);
       const ang = wheel.ang;
       wheel.spin();
-      for (let i = 0; i < 700; i++) frames.step();
+      for (let i = 0; i < 700; i++) frames.step(0);
       expect(wheel.ang).toBe(ang);
       expect(wheel.isSpinning).toBe(true);
       expect(spinReward).not.toHaveBeenCalled();
@@ -284,7 +262,7 @@ describe('WheelService', () => {
     const fresh = TestBed.runInInjectionContext(() => new WheelService());
     expect(() => fresh.spin()).not.toThrow();
     expect(fresh.isSpinning).toBe(false);
-    expect(frames.pending.size).toBe(0);
+    expect(frames.waiting).toBe(0);
   });
 });
 

@@ -1,10 +1,85 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular';
 
-/** Placeholder: this screen is not built yet. */
+import { BackButtonComponent } from '../../app/chrome/back-button.component';
+import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
+import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { PageBarComponent } from '../../app/paging/page-bar.component';
+import { PageIndicatorComponent } from '../../app/paging/page-indicator.component';
+import { PagedScreen } from '../../app/paging/paged-screen';
+import { DataService } from '../../engine/data.service';
+import type { ShapeName } from '../../engine/types';
+import type { ShapeProgress } from '../../profile/profile';
+import { delay } from '../../services/delay';
+import { LEVELS_PER_PAGE, LevelState, levelLabel, levelState, progressWithin, startPage } from './level-state';
+
+/** Waits this long after the screen is made before the grid is laid out. */
+const INIT_DELAY_MS = 300;
+
+/** Every level of one set, 35 to a page, marked locked, solved or next to play. */
 @Component({
   selector: 'app-levels',
-  imports: [IonContent],
-  template: `<ion-content><p class="placeholder">Levels screen: not built yet.</p></ion-content>`,
+  imports: [IonContent, IonIcon, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, CoinsStoreDialogComponent],
+  templateUrl: './levels.page.html',
+  styleUrl: './levels.page.scss',
 })
-export class LevelsPage {}
+export class LevelsPage extends PagedScreen<number> implements OnDestroy {
+  private readonly data = inject(DataService);
+
+  readonly shape: ShapeName;
+  readonly perPage = LEVELS_PER_PAGE;
+  readonly allleVels: number[];
+  private ended = false;
+
+  constructor() {
+    super();
+    this.shape = inject(ActivatedRoute).snapshot.paramMap.get('shape') as ShapeName;
+    this.allleVels = Array.from({ length: this.data.levelCount(this.shape) }, (_, i) => i);
+    void delay(INIT_DELAY_MS).then(() => {
+      if (!this.ended) this.init();
+    });
+  }
+
+  /** The level indexes shown now. */
+  get levels(): number[] {
+    return this.page;
+  }
+
+  /** Read afresh on every drawing, so levels won meanwhile show as solved. */
+  private get progress(): ShapeProgress {
+    return this.settings.store[this.shape];
+  }
+
+  /** The progress level, never beyond the set's last level. */
+  get progressLevel(): number {
+    return progressWithin(this.progress.level, this.allleVels.length);
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  init(): void {
+    const pages = this.data.chunks(this.allleVels, this.perPage);
+    this.setPages(pages, startPage(this.progressLevel, pages.length));
+  }
+
+  stateOf(index: number): LevelState {
+    return levelState(index, this.progressLevel, this.progress.cleared);
+  }
+
+  labelOf(index: number): string {
+    return levelLabel(index, this.stateOf(index));
+  }
+
+  play(index: number): void {
+    if (index <= this.progressLevel) this.goForward(`/main/${this.shape}/${index}`);
+    else this.playSound('cancel');
+  }
+
+  back(): void {
+    if (this.anyDialogOpen()) return;
+    this.goBack('/menu');
+  }
+}

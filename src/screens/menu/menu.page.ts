@@ -1,10 +1,156 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
 
-/** Placeholder: this screen is not built yet. */
+import { BackButtonComponent } from '../../app/chrome/back-button.component';
+import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
+import { DialogScreen } from '../../app/chrome/dialog-screen';
+import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import type { SideColours } from '../../app/discs/disc-geometry';
+import { iconColours } from '../../app/discs/icon-colours';
+import { DataService } from '../../engine/data.service';
+import { DEFAULT_PALETTE_KEY } from '../../engine/palettes';
+import type { Palette, Shape, ShapeName } from '../../engine/types';
+import type { ShapeProgress } from '../../profile/profile';
+import { delay } from '../../services/delay';
+import { ToastService } from '../../services/toast.service';
+import { NOT_ENOUGH_COINS, rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
+import { IconTypes, setIconTypes } from './set-icon-types';
+import { SetIconComponent } from './set-icon.component';
+import { UnlockDialogComponent } from './unlock-dialog.component';
+
+/** A tap's sound comes first; its effect this long after. */
+const ACTION_DELAY_MS = 180;
+
+/** The five disc sets with their progress; a locked set can be opened for coins. */
 @Component({
   selector: 'app-menu',
-  imports: [IonContent],
-  template: `<ion-content><p class="placeholder">Menu screen: not built yet.</p></ion-content>`,
+  imports: [
+    IonContent,
+    IonIcon,
+    GameHeaderComponent,
+    BackButtonComponent,
+    SetIconComponent,
+    UnlockDialogComponent,
+    CoinsStoreDialogComponent,
+  ],
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
 })
-export class MenuPage {}
+export class MenuPage extends DialogScreen implements OnDestroy {
+  readonly data = inject(DataService);
+  private readonly toast = inject(ToastService);
+
+  isUnlock = false;
+  /** The set of the unlock dialog now shown, or last shown. */
+  shape: Shape | undefined;
+
+  readonly iconTypes: Record<ShapeName, IconTypes> = Object.fromEntries(
+    this.data.shapes.map((s) => [s.name, setIconTypes(s.name)]),
+  ) as Record<ShapeName, IconTypes>;
+
+  /** Between a tap on a locked row and its dialog. */
+  private unlockPending = false;
+  private ended = false;
+  private colourCache: { palette: Palette; colours: SideColours } | null = null;
+
+  /** The icons' colours in the current palette, kept while the palette stays. */
+  get iconColours(): SideColours {
+    const palette = this.data.colors[this.settings.store.pair] ?? this.data.colors[DEFAULT_PALETTE_KEY];
+    if (this.colourCache?.palette !== palette) this.colourCache = { palette, colours: iconColours(palette) };
+    return this.colourCache.colours;
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+  }
+
+  progressOf(shape: Shape): ShapeProgress {
+    return this.settings.store[shape.name];
+  }
+
+  countOf(shape: Shape): number {
+    return this.data.levelCount(shape.name);
+  }
+
+  solvedOf(shape: Shape): number {
+    return solvedCount(this.progressOf(shape), this.countOf(shape));
+  }
+
+  labelOf(shape: Shape): string {
+    return rowLabel(shape, this.progressOf(shape), this.countOf(shape));
+  }
+
+  get message(): string {
+    return this.shape ? unlockMessage(this.shape) : '';
+  }
+
+  play(name: ShapeName): void {
+    if (this.anyDialogOpen() || this.unlockPending) return;
+    const shape = this.data.getShape(name);
+    if (!shape) return;
+    if (this.settings.store[name].unlocked) {
+      this.goForward(`/levels/${name}`);
+      return;
+    }
+    this.playSound('click');
+    this.unlockPending = true;
+    void delay(ACTION_DELAY_MS).then(() => {
+      this.unlockPending = false;
+      if (this.ended) return;
+      this.shape = shape;
+      this.openUnlock();
+    });
+  }
+
+  openUnlock(): void {
+    this.isUnlock = true;
+    this.animateIn();
+  }
+
+  closeUnlock(): void {
+    if (!this.isUnlock || this.closing) return;
+    this.playSound('cancel');
+    void this.close().then(() => (this.isUnlock = false));
+  }
+
+  unlock(): void {
+    const shape = this.shape;
+    if (!this.isUnlock || this.closing || !shape) return;
+    this.playSound('click');
+    if (this.settings.store.coins < shape.unlockAmount) {
+      void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
+      return;
+    }
+    void this.close().then(() => (this.isUnlock = false));
+    void delay(ACTION_DELAY_MS).then(() => this.takePrice(shape));
+  }
+
+  /** Runs after the dialog has started closing; the set or the balance may have changed meanwhile. */
+  private takePrice(shape: Shape): void {
+    const profile = this.settings.store;
+    const progress = profile[shape.name];
+    if (progress.unlocked) return;
+    if (profile.coins < shape.unlockAmount) {
+      void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
+      return;
+    }
+    profile.coins -= shape.unlockAmount;
+    progress.unlocked = true;
+    this.settings.setSettings();
+    void this.toast.presentToast(unlockedToast(shape), 'success');
+  }
+
+  override openStore(): void {
+    if (this.unlockPending) return;
+    super.openStore();
+  }
+
+  override anyDialogOpen(): boolean {
+    return this.isStore || this.isUnlock;
+  }
+
+  back(): void {
+    if (this.anyDialogOpen()) return;
+    this.goBack('/home');
+  }
+}

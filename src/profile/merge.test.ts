@@ -1,0 +1,105 @@
+import { mergeProfile, mergeRecord, parseRecord } from './merge';
+import { defaultProfile, type Profile } from './profile';
+
+const NOW = new Date(2025, 0, 10, 9, 0).getTime();
+
+function merged(stored: string): Profile {
+  const profile = defaultProfile(NOW);
+  const record = parseRecord(stored);
+  if (!record) throw new Error('test record must parse');
+  mergeProfile(profile, record);
+  return profile;
+}
+
+describe('merging a stored record over the profile', () => {
+  it('completes a partial progress record from the current values', () => {
+    const profile = merged('{"circle":{"level":7}}');
+    expect(profile.circle).toEqual({ level: 7, cleared: false, unlocked: true });
+    expect(profile.page).toBe(0);
+  });
+
+  it('keeps the profile object and its nested records, so references stay valid', () => {
+    const profile = defaultProfile(NOW);
+    const { circle, pairs } = profile;
+    mergeProfile(profile, { circle: { level: 3 }, pairs: ['pair1', 'pair4'] });
+    expect(profile.circle).toBe(circle);
+    expect(profile.pairs).toBe(pairs);
+  });
+
+  it.each([
+    { name: 'longer list extends', current: ['a'], stored: ['b', 'c', 'd'], result: ['b', 'c', 'd'] },
+    { name: 'shorter list keeps the tail', current: ['a', 'b', 'c'], stored: ['x'], result: ['x', 'b', 'c'] },
+    { name: 'empty list changes nothing', current: ['a', 'b'], stored: [], result: ['a', 'b'] },
+  ])('merges lists element by element: $name', ({ current, stored, result }) => {
+    const target = { list: [...current] };
+    mergeRecord(target, { list: stored });
+    expect(target.list).toEqual(result);
+  });
+
+  it('merges records inside lists member by member', () => {
+    const target = { rows: [{ a: 1, b: 2 }, { a: 3, b: 4 }] };
+    mergeRecord(target, { rows: [{ b: 20 }, { a: 30, c: 5 }, { a: 6 }] });
+    expect(target.rows).toEqual([{ a: 1, b: 20 }, { a: 30, b: 4, c: 5 }, { a: 6 }]);
+  });
+
+  it('never loses owned palettes and drops what is no key', () => {
+    expect(merged('{"pairs":["pair1","pair7","pair12"]}').pairs).toEqual(['pair1', 'pair7', 'pair12']);
+    expect(merged('{"pairs":["pair3",5,null,"pair9",{"x":1}]}').pairs).toEqual(['pair3', 'pair9']);
+  });
+
+  it.each([
+    ['coins as text', '{"coins":"5000"}', 'coins', 1000],
+    ['sound as number', '{"sound":0}', 'sound', true],
+    ['pair as list', '{"pair":["pair2"]}', 'pair', 'pair1'],
+    ['pairs as text', '{"pairs":"pair1,pair2"}', 'pairs', ['pair1']],
+    ['progress as number', '{"square":3}', 'square', { level: 0, cleared: false, unlocked: false }],
+    ['progress as list', '{"circle":[1]}', 'circle', { level: 0, cleared: false, unlocked: true }],
+    ['a null member', '{"music":null}', 'music', true],
+    ['nested kind mismatch', '{"mix":{"unlocked":"yes","level":2}}', 'mix', { level: 2, cleared: false, unlocked: false }],
+  ])('keeps the current value when the stored one is of another kind: %s', (_name, stored, member, expected) => {
+    expect(merged(stored)[member as keyof Profile]).toEqual(expected);
+  });
+
+  it('carries members the defaults lack, at any depth, as they were stored', () => {
+    const profile = merged('{"future":{"a":[1,{"b":2}]},"circle":{"stars":[3,2]},"note":null}') as unknown as Record<
+      string,
+      unknown
+    >;
+    expect(profile['future']).toEqual({ a: [1, { b: 2 }] });
+    expect(profile['circle']).toEqual({ level: 0, cleared: false, unlocked: true, stars: [3, 2] });
+    expect(profile['note']).toBeNull();
+  });
+
+  it('lets a later record fill a member that was carried as null', () => {
+    const target: Record<string, unknown> = { note: null };
+    mergeRecord(target, { note: { text: 'hi' } });
+    expect(target['note']).toEqual({ text: 'hi' });
+  });
+
+  it.each([
+    ['at the top', '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}'],
+    ['in a known record', '{"circle":{"__proto__":{"polluted":true},"prototype":1}}'],
+    ['in a carried member', '{"extra":{"__proto__":{"polluted":true},"deep":[{"constructor":{"polluted":true}}]}}'],
+    ['in a list element', '{"rows":[{"__proto__":{"polluted":true}}]}'],
+  ])('skips "__proto__", "constructor" and "prototype" %s', (_where, stored) => {
+    const profile = merged(stored) as unknown as Record<string, unknown>;
+    const plain: Record<string, unknown> = {};
+    expect(plain['polluted']).toBeUndefined();
+    expect(Object.getPrototypeOf(profile)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(profile['circle'])).toBe(Object.prototype);
+    expect(JSON.stringify(profile)).not.toMatch(/__proto__|constructor|prototype/);
+  });
+});
+
+describe('reading the stored text', () => {
+  it.each(['', 'not json', '{"coins":', '[1,2]', 'null', '42', '"text"', 'true'])(
+    'counts %j as unreadable',
+    (text) => {
+      expect(parseRecord(text)).toBeNull();
+    },
+  );
+
+  it('reads an object', () => {
+    expect(parseRecord('{"coins":5}')).toEqual({ coins: 5 });
+  });
+});

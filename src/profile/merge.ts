@@ -1,0 +1,93 @@
+import type { Profile } from './profile';
+
+type Json = Record<string, unknown>;
+type Kind = 'boolean' | 'number' | 'string' | 'list' | 'record' | 'none';
+
+/** Keys that would reach an object's prototype; never copied. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): Kind {
+  if (Array.isArray(value)) return 'list';
+  if (isRecord(value)) return 'record';
+  switch (typeof value) {
+    case 'boolean':
+    case 'number':
+    case 'string':
+      return typeof value as Kind;
+    default:
+      return 'none';
+  }
+}
+
+/** A deep copy without the unsafe keys, for values the profile takes over whole. */
+function safeCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(safeCopy);
+  if (!isRecord(value)) return value;
+  const copy: Json = {};
+  for (const key of Object.keys(value)) {
+    if (!UNSAFE_KEYS.has(key)) copy[key] = safeCopy(value[key]);
+  }
+  return copy;
+}
+
+/** The value after merging `stored` over `current`; records and lists change in place. */
+function mergeValue(current: unknown, stored: unknown): unknown {
+  const kind = kindOf(current);
+  // A member without a value of its own (null) takes whatever is stored.
+  if (kind === 'none') return safeCopy(stored);
+  // Otherwise only a value of the same kind replaces it.
+  if (kind !== kindOf(stored)) return current;
+  if (kind === 'record') {
+    mergeRecord(current as Json, stored as Json);
+    return current;
+  }
+  if (kind === 'list') {
+    mergeList(current as unknown[], stored as unknown[]);
+    return current;
+  }
+  return stored;
+}
+
+function mergeList(current: unknown[], stored: unknown[]): void {
+  stored.forEach((item, i) => {
+    if (i < current.length) current[i] = mergeValue(current[i], item);
+    else current.push(safeCopy(item));
+  });
+}
+
+/**
+ * Deep merge in which the stored side wins, member by member and list element by
+ * list element; members only the stored side has are taken over.
+ */
+export function mergeRecord(target: Json, stored: Json): void {
+  for (const key of Object.keys(stored)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    target[key] = Object.prototype.hasOwnProperty.call(target, key)
+      ? mergeValue(target[key], stored[key])
+      : safeCopy(stored[key]);
+  }
+}
+
+/** Merges a stored record over the profile in place. */
+export function mergeProfile(profile: Profile, stored: Json): void {
+  mergeRecord(profile as unknown as Json, stored);
+  // Owned palettes are keys; anything else in the list is dropped.
+  const pairs = profile.pairs;
+  for (let i = pairs.length - 1; i >= 0; i--) {
+    if (typeof pairs[i] !== 'string') pairs.splice(i, 1);
+  }
+}
+
+/** The stored text as a record, or null when it is not a JSON object. */
+export function parseRecord(text: string): Json | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,55 @@
+import { mergeProfile, parseRecord } from './merge';
+import { defaultProfile, type Profile } from './profile';
+import { customizePageCount, repairProfile } from './repair';
+
+function readBack(stored: string): Profile {
+  const profile = defaultProfile(Date.now());
+  mergeProfile(profile, parseRecord(stored)!);
+  repairProfile(profile);
+  return profile;
+}
+
+describe('repairing a merged profile', () => {
+  it('has 24 customize pages for 210 palettes', () => {
+    expect(customizePageCount()).toBe(24);
+  });
+
+  it.each([
+    ['negative', '-40', 0],
+    ['fractional', '1234.9', 1234],
+    ['too large to hold', '1e999', 0],
+    ['fine', '4321', 4321],
+  ])('makes %s coins a whole number not below 0', (_name, coins, expected) => {
+    expect(readBack(`{"coins":${coins}}`).coins).toBe(expected);
+  });
+
+  it.each([
+    [23, 23],
+    [24, 0],
+    [-1, 0],
+    [2.5, 0],
+  ])('keeps page %d only when the customize screen has it (gives %d)', (page, expected) => {
+    expect(readBack(`{"page":${page}}`).page).toBe(expected);
+  });
+
+  it.each([
+    { stored: '{"pair":"pair999","pairs":["pair1","pair5"]}', pair: 'pair1', pairs: ['pair1', 'pair5'] },
+    { stored: '{"pair":"nope","pairs":["pair5"]}', pair: 'pair1', pairs: ['pair5', 'pair1'] },
+    { stored: '{"pair":"pair210","pairs":["pair1","pair210"]}', pair: 'pair210', pairs: ['pair1', 'pair210'] },
+    { stored: '{"pair":"pair9"}', pair: 'pair9', pairs: ['pair1', 'pair9'] },
+  ])('keeps the selected palette a real, owned one: $stored', ({ stored, pair, pairs }) => {
+    const profile = readBack(stored);
+    expect(profile.pair).toBe(pair);
+    expect(profile.pairs).toEqual(pairs);
+  });
+
+  it.each([
+    ['-3', 0],
+    ['2.7', 2],
+    ['1e999', 0],
+    ['12', 12],
+  ])('makes a progress level of %s a whole number >= 0', (level, expected) => {
+    const profile = readBack(`{"square-ring":{"level":${level},"unlocked":true}}`);
+    expect(profile['square-ring']).toEqual({ level: expected, cleared: false, unlocked: true });
+  });
+});

@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { CLOCK } from '../platform/clock';
+import { FRAMES } from '../platform/frames';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { CoinCountUp } from './coin-count-up';
+import { mergeProfile, parseRecord } from './merge';
+import { PROFILE_KEY, defaultProfile, type Profile } from './profile';
+import { repairProfile } from './repair';
+
+/** Owns the one player profile of the run and keeps it in the device's store. */
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private readonly kv = inject(KEY_VALUE_STORE);
+  private readonly frames = inject(FRAMES);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+
+  /** The profile itself; it is merged into, never replaced. */
+  readonly store: Profile = defaultProfile(inject(CLOCK).now());
+
+  /** Writes land one after another, in the order they were asked for. */
+  private writes: Promise<void> = Promise.resolve();
+  private writesAsked = 0;
+  private readonly countUps = new Set<CoinCountUp>();
+
+  constructor() {
+    void this.readSettings();
+    // Another tab's purchase or payment stands here too.
+    this.kv.watch?.(PROFILE_KEY, (text) => {
+      if (text !== null) this.takeStored(text);
+    });
+    // Leaving mid-count must not lose the payment.
+    this.lifecycle.onPause(() => this.finishCountUps());
+  }
+
+  /** Stores the whole profile as it is now; nobody waits, a failure is ignored. */
+  setSettings(): void {
+    let text: string;
+    try {
+      text = JSON.stringify(this.settled());
+    } catch {
+      return;
+    }
+    this.writesAsked++;
+    this.writes = this.writes.then(() => this.kv.set(PROFILE_KEY, text)).catch(() => undefined);
+  }
+
+  /**
+   * Merges the stored record over the profile; on a first launch stores the
+   * defaults instead. A store that cannot be read leaves the profile as it is.
+   */
+  async readSettings(): Promise<Profile> {
+    await this.writes;
+    const asked = this.writesAsked;
+    let text: string | null;
+    try {
+      text = await this.kv.get(PROFILE_KEY);
+    } catch {
+      return this.store;
+    }
+    // A write asked for meanwhile is newer than what was read.
+    if (this.writesAsked !== asked) return this.store;
+    if (text === null) this.setSettings();
+    else this.takeStored(text);
+    return this.store;
+  }
+
+  /** Counts `coins` up from start to target over the duration, then writes once. */
+  updateCoins(start: number, target: number, duration: number): void {
+    if (![start, target, duration].every(Number.isFinite)) return;
+    const run = new CoinCountUp(
+      start,
+      target,
+      duration,
+      this.frames,
+      (coins) => (this.store.coins += coins),
+      (done) => {
+        this.countUps.delete(done);
+        this.setSettings();
+      },
+    );
+    this.countUps.add(run);
+    run.begin();
+  }
+
+  private finishCountUps(): void {
+    for (const run of [...this.countUps]) run.finishNow();
+  }
+
+  /** Coins the running count-ups have shown but not yet paid in. */
+  private unpaid(): number {
+    let coins = 0;
+    for (const run of this.countUps) coins += run.applied;
+    return coins;
+  }
+
+  /** The profile as stored: a running count-up's part is stored when it ends. */
+  private settled(): Profile {
+    return { ...this.store, coins: this.store.coins - this.unpaid() };
+  }
+
+  /** Unreadable text is ignored: the profile in memory goes on, and nothing is written. */
+  private takeStored(text: string): void {
+    const record = parseRecord(text);
+    if (!record) return;
+    mergeProfile(this.store, record);
+    repairProfile(this.store);
+    this.store.coins += this.unpaid();
+  }
+}

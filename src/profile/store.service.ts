@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+
+import { delay } from '../services/delay';
+import type { RewardChannel } from '../services/reward-channels';
+import { SmartAdService } from '../services/smart-ad.service';
+import { SmartAudioService } from '../services/smart-audio.service';
+import type { SoundName } from '../services/sound-names';
+import { ToastService } from '../services/toast.service';
+import { SettingsService } from './settings.service';
+
+/** Length of every coin count-up. */
+export const COUNT_UP_MS = 500;
+/** A video request waits this long after its "click". */
+export const WATCH_AD_DELAY_MS = 250;
+/** A video reward starts counting this long after the channel fired. */
+export const VIDEO_REWARD_DELAY_MS = 250;
+/** The "reward" sound and toast follow the start of the count-up by this much. */
+export const REWARD_TOAST_AFTER_MS = 600;
+
+/** The coin amounts, and the payments that do not come from solving a level. */
+@Injectable({ providedIn: 'root' })
+export class StoreService {
+  private readonly settings = inject(SettingsService);
+  private readonly smartAd = inject(SmartAdService);
+  private readonly smartAudio = inject(SmartAudioService);
+  private readonly toast = inject(ToastService);
+
+  readonly rewardMultiplyer = 3;
+  readonly solveAmount = 300;
+  readonly winRewardAmount = 100;
+  readonly videoRewardAmount = 200;
+
+  rewardCoinsSubscription: Subscription | undefined;
+
+  /** Listens on "rewardCoins" from platform ready until `unsubscribe`. */
+  start(): void {
+    if (this.rewardCoinsSubscription) return;
+    this.rewardCoinsSubscription = this.smartAd.getrewardCoinsObservable().subscribe(() => this.reward());
+  }
+
+  unsubscribe(): void {
+    this.rewardCoinsSubscription?.unsubscribe();
+    this.rewardCoinsSubscription = undefined;
+  }
+
+  /** The one way to ask for a rewarded video, whatever its reward is for. */
+  watchAd(channel: RewardChannel): void {
+    this.playSound('click');
+    void delay(WATCH_AD_DELAY_MS).then(() => {
+      if (this.smartAd.isRewardedLoaded) this.smartAd.showRewardedAd(channel);
+      else void this.toast.presentToast('Video is not available at this time', 'error');
+    });
+  }
+
+  /** Pays a video watched from the Coins Store. */
+  reward(): void {
+    void delay(VIDEO_REWARD_DELAY_MS).then(() => this.pay(this.videoRewardAmount));
+  }
+
+  /** Pays a wheel prize and uses up the day's free spin. */
+  spinReward(amount: number): void {
+    this.settings.store.dailyReward = false;
+    this.pay(amount);
+  }
+
+  playSound(name: SoundName): void {
+    if (this.settings.store.sound) this.smartAudio.play(name);
+  }
+
+  private pay(amount: number): void {
+    this.playSound('coins');
+    const coins = this.settings.store.coins;
+    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS);
+    void delay(REWARD_TOAST_AFTER_MS).then(() => {
+      this.playSound('reward');
+      void this.toast.presentToast(`+${amount} coins rewarded!`, 'success');
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
+
+/**
+ * "Lucky Spin": the wheel's surface and centre button (drawn and turned by the
+ * wheel service, not by bindings) and the button that spins or asks for a video.
+ */
+@Component({
+  selector: 'app-lucky-spin-dialog',
+  imports: [DialogFrameComponent],
+  template: `
+    <app-dialog-frame title="Lucky Spin" [enter]="enter" [leave]="leave" [closing]="closing" (closeTap)="closeTap.emit()">
+      <div id="wheelOfFortune" class="wheel-of-fortune">
+        <canvas id="wheel" width="300" height="300" aria-label="Lucky Spin wheel" role="img"></canvas>
+        <div id="spin" class="spin" data-test="wheel-centre">SPIN</div>
+      </div>
+      <div dialogFooter class="footer">
+        <button
+          type="button"
+          class="game-button lucky decorative-motion"
+          data-test="lucky-spin-button"
+          [class.green]="lit"
+          [class.pulse]="lit"
+          [class.gray]="!lit"
+          [disabled]="closing"
+          (click)="spinTap.emit()"
+        >
+          @if (!dailyReward) {
+            <img src="assets/imgs/ad.png" alt="" />
+          }
+          <span>{{ dailyReward ? 'Tap to spin!' : 'Spin again!' }}</span>
+        </button>
+      </div>
+    </app-dialog-frame>
+  `,
+  styleUrl: './lucky-spin-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class LuckySpinDialogComponent {
+  @Input() enter = false;
+  @Input() leave = false;
+  @Input() closing = false;
+  /** The day's free spin is waiting. */
+  @Input() dailyReward = false;
+  @Input() isSpinning = false;
+  @Input() videoReady = false;
+  @Output() readonly closeTap = new EventEmitter<void>();
+  @Output() readonly spinTap = new EventEmitter<void>();
+
+  /** Green and pulsing when a tap would spin: never while the wheel turns. */
+  get lit(): boolean {
+    return !this.isSpinning && (this.dailyReward || this.videoReady);
+  }
+}

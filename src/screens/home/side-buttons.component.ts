@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+
+/** The home screen's right column: the wheel, Share, Rate and the two switches. */
+@Component({
+  selector: 'app-side-buttons',
+  imports: [IonIcon],
+  template: `
+    <button
+      type="button"
+      class="side wheel decorative-motion"
+      aria-label="Lucky Spin"
+      [class.pulse]="wheelOn"
+      (click)="wheel.emit()"
+    >
+      <img [src]="wheelOn ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
+    </button>
+    <button type="button" class="side gray" [class.slide-in]="entering" style="--order: 1" (click)="share.emit()">
+      <ion-icon name="share-social" aria-hidden="true"></ion-icon>
+      <span>Share</span>
+    </button>
+    <button type="button" class="side gray" [class.slide-in]="entering" style="--order: 2" (click)="rate.emit()">
+      <ion-icon name="star" aria-hidden="true"></ion-icon>
+      <span>Rate</span>
+    </button>
+    <button
+      type="button"
+      class="side gray"
+      aria-label="Sound"
+      [attr.aria-pressed]="sound"
+      [class.slide-in]="entering"
+      style="--order: 3"
+      (click)="toggleSound.emit()"
+    >
+      <ion-icon [name]="sound ? 'volume-high' : 'volume-mute'" aria-hidden="true"></ion-icon>
+      <span>{{ sound ? 'On' : 'Off' }}</span>
+    </button>
+    <button
+      type="button"
+      class="side gray"
+      aria-label="Music"
+      [attr.aria-pressed]="music"
+      [class.slide-in]="entering"
+      style="--order: 4"
+      (click)="toggleMusic.emit()"
+    >
+      <ion-icon [name]="music ? 'musical-notes' : 'musical-note'" aria-hidden="true"></ion-icon>
+      <span>{{ music ? 'On' : 'Off' }}</span>
+    </button>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; align-items: center; gap: 12px; }
+    .side {
+      width: 58px;
+      height: 58px;
+      border: 0;
+      border-radius: 14px;
+      padding: 4px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      color: #fff;
+      font: 600 12px 'Fredoka', sans-serif;
+      box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
+    }
+    .side:active { transform: translateY(3px); box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18); }
+    .side ion-icon { font-size: 24px; }
+    .gray { background: var(--game-gray); }
+    .wheel { width: 66px; height: 66px; background: #fff; border-radius: 18px; }
+    .wheel img { width: 100%; height: 100%; object-fit: contain; }
+    .wheel.pulse { animation: wheel-pulse 1.4s ease-in-out infinite; }
+    /* One after the other: each 500 ms, starting 100 ms times its place. */
+    .slide-in { animation: slide-in 0.5s ease-out both; animation-delay: calc(var(--order) * 100ms); }
+    @keyframes slide-in {
+      from { opacity: 0; transform: translateX(120%); }
+      to { opacity: 1; transform: translateX(0); }
+    }
+    @keyframes wheel-pulse {
+      0%, 100% { transform: scale(1); }
+      50% { transform: scale(1.1); }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .wheel.pulse { animation: none; }
+      .slide-in { animation-duration: 1ms; animation-delay: 0ms; }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class SideButtonsComponent {
+  /** The wheel has something to give: the free spin or a video. */
+  @Input() wheelOn = false;
+  @Input() sound = true;
+  @Input() music = true;
+  /** Plays the entrance; set anew each time the screen is shown. */
+  @Input() entering = false;
+  @Output() readonly wheel = new EventEmitter<void>();
+  @Output() readonly share = new EventEmitter<void>();
+  @Output() readonly rate = new EventEmitter<void>();
+  @Output() readonly toggleSound = new EventEmitter<void>();
+  @Output() readonly toggleMusic = new EventEmitter<void>();
+}

@@ -1,0 +1,23 @@
+import type { Shape } from '../../engine/types';
+import type { ShapeProgress } from '../../profile/profile';
+
+/** A cleared set counts all its levels, whatever its progress level says. */
+export function solvedCount(progress: ShapeProgress, count: number): number {
+  return progress.cleared ? count : progress.level;
+}
+
+/** What a screen reader says for a set's row, e.g. "Squares, locked, 5000 coins". */
+export function rowLabel(shape: Shape, progress: ShapeProgress, count: number): string {
+  if (!progress.unlocked) return `${shape.desc}, locked, ${shape.unlockAmount} coins`;
+  return `${shape.desc}, ${shape.level}, ${solvedCount(progress, count)} of ${count} solved`;
+}
+
+export function unlockMessage(shape: Shape): string {
+  return `${shape.desc} are locked. Clear all levels of previous shape or spend ${shape.unlockAmount} coins to unlock!`;
+}
+
+export function unlockedToast(shape: Shape): string {
+  return `${shape.desc} has been unlocked!`;
+}
+
+export const NOT_ENOUGH_COINS = "You don't have enough coins!";

@@ -1,0 +1,32 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
+
+/** Offers to open a locked set for its price. */
+@Component({
+  selector: 'app-unlock-dialog',
+  imports: [DialogFrameComponent],
+  template: `
+    <app-dialog-frame title="Locked" [enter]="enter" [leave]="leave" [closing]="closing" [showClose]="false">
+      <p class="message" data-test="unlock-message">{{ message }}</p>
+      <div dialogFooter class="buttons">
+        <button type="button" class="game-button orange" [disabled]="closing" (click)="cancel.emit()">Cancel</button>
+        <button type="button" class="game-button green" [disabled]="closing" (click)="unlock.emit()">Unlock</button>
+      </div>
+    </app-dialog-frame>
+  `,
+  styles: `
+    .message { margin: 4px 0; font-size: 19px; line-height: 1.35; text-align: center; }
+    .buttons { display: flex; justify-content: center; gap: 16px; padding: 0 16px 18px; }
+    .buttons .game-button { min-width: 112px; }
+  `,
+})
+export class UnlockDialogComponent {
+  @Input({ required: true }) message = '';
+  @Input() enter = false;
+  @Input() leave = false;
+  /** The first tap that closes the dialog leaves its buttons inert. */
+  @Input() closing = false;
+  @Output() readonly cancel = new EventEmitter<void>();
+  @Output() readonly unlock = new EventEmitter<void>();
+}

@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { AD_UNITS } from '../app/app-settings';
+import { AD_NETWORK, type AdUnit } from '../platform/ad-network';
+import { delay } from './delay';
+import { fireAndForget } from './fire-and-forget';
+import type { RewardChannel } from './reward-channels';
+
+/** Wait between the ad network's start and the first loads. */
+export const CONFIGURE_AFTER_MS = 2000;
+/** After a rewarded video closes, the next load starts this much later. */
+export const RELOAD_AFTER_DISMISS_MS = 500;
+
+/** Keeps one rewarded video and one interstitial loaded, and fires the reward channels. */
+@Injectable({ providedIn: 'root' })
+export class SmartAdService {
+  private readonly network = inject(AD_NETWORK);
+
+  isRewardedLoaded = false;
+  /** Set by the first loaded interstitial and never cleared. */
+  isInterstitialLoaded = false;
+  /** The current showing has earned its reward. */
+  isRewarded = false;
+  rewardType: RewardChannel | undefined;
+  rewarded: AdUnit | undefined;
+  interstitial: AdUnit | undefined;
+
+  readonly rewardCoins = new Subject<string>();
+  readonly rewardSpin = new Subject<string>();
+  readonly rewardCoinsMultiplyer = new Subject<string>();
+
+  private started = false;
+
+  /** Starts the ad network once; both ads are set up 2000 ms after it has started. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    let starting: Promise<void>;
+    try {
+      starting = this.network.start();
+    } catch {
+      return;
+    }
+    starting
+      .then(() => delay(CONFIGURE_AFTER_MS))
+      .then(() => this.configureAds())
+      .catch(() => {
+        // No ad network: no video is ever ready, and the screens say so.
+      });
+  }
+
+  configureAds(): void {
+    this.rewardedConfig();
+    this.registerRewardedEvents();
+    fireAndForget(() => this.rewarded?.load());
+    this.interstitialConfig();
+    this.registerInterstitialEvents();
+    fireAndForget(() => this.interstitial?.load());
+  }
+
+  rewardedConfig(): void {
+    this.rewarded = this.network.createRewarded(AD_UNITS.rewarded);
+  }
+
+  interstitialConfig(): void {
+    this.interstitial = this.network.createInterstitial(AD_UNITS.interstitial);
+  }
+
+  registerRewardedEvents(): void {
+    const ad = this.rewarded;
+    if (!ad) return;
+    ad.on('loaded', () => (this.isRewardedLoaded = true));
+    // A failed load is not retried: no video for the rest of the run.
+    ad.on('loadFailed', () => (this.isRewardedLoaded = false));
+    ad.on('reward', () => (this.isRewarded = true));
+    ad.on('dismissed', () => {
+      if (this.isRewarded && this.rewardType) this.channel(this.rewardType).next('true');
+      void delay(RELOAD_AFTER_DISMISS_MS).then(() => {
+        this.isRewardedLoaded = false;
+        fireAndForget(() => ad.load());
+      });
+    });
+  }
+
+  registerInterstitialEvents(): void {
+    const ad = this.interstitial;
+    if (!ad) return;
+    ad.on('loaded', () => (this.isInterstitialLoaded = true));
+    ad.on('dismissed', () => fireAndForget(() => ad.load()));
+  }
+
+  /** Shows the rewarded video; its reward, once closed, goes to the named channel. */
+  showRewardedAd(channel: RewardChannel): void {
+    this.rewardType = channel;
+    this.isRewarded = false;
+    fireAndForget(() => this.rewarded?.show());
+  }
+
+  showInterstitialAd(): void {
+    if (this.isInterstitialLoaded) fireAndForget(() => this.interstitial?.show());
+  }
+
+  getrewardCoinsObservable(): Observable<string> {
+    return this.rewardCoins.asObservable();
+  }
+
+  getrewardSpinObservable(): Observable<string> {
+    return this.rewardSpin.asObservable();
+  }
+
+  getrewardCoinsMultiplyerObservable(): Observable<string> {
+    return this.rewardCoinsMultiplyer.asObservable();
+  }
+
+  private channel(name: RewardChannel): Subject<string> {
+    switch (name) {
+      case 'rewardCoins':
+        return this.rewardCoins;
+      case 'rewardSpin':
+        return this.rewardSpin;
+      case 'rewardCoinsMultiplyer':
+        return this.rewardCoinsMultiplyer;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import type { Provider } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+import { AD_NETWORK } from '../platform/ad-network';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { AUDIO_PLAYER } from '../platform/audio-player';
+import { CLOCK } from '../platform/clock';
+import { FRAMES } from '../platform/frames';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { LINKS } from '../platform/links';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { SHARE, type ShareRequest } from '../platform/share';
+import { FakeAdNetwork } from './fake-ad-network';
+import { FakeAudioPlayer } from './fake-audio-player';
+import { FakeClock } from './fake-clock';
+import { FakeFrames } from './fake-frames';
+import { FakeLifecycle } from './fake-lifecycle';
+import { FakeNotifications } from './fake-notifications';
+import { FakeToastController } from './fake-toast-controller';
+import { MemoryStore } from './memory-store';
+
+/** Every device port replaced by a fake, for TestBed. */
+export class FakePlatform {
+  readonly store = new MemoryStore();
+  readonly frames = new FakeFrames();
+  readonly clock = new FakeClock();
+  readonly ads = new FakeAdNetwork();
+  readonly audio = new FakeAudioPlayer();
+  readonly notifications = new FakeNotifications();
+  readonly lifecycle = new FakeLifecycle();
+  readonly toasts = new FakeToastController();
+  readonly shared: ShareRequest[] = [];
+  readonly opened: string[] = [];
+
+  providers(): Provider[] {
+    return [
+      { provide: KEY_VALUE_STORE, useValue: this.store },
+      { provide: FRAMES, useValue: this.frames },
+      { provide: CLOCK, useValue: this.clock },
+      { provide: AD_NETWORK, useValue: this.ads },
+      { provide: AUDIO_PLAYER, useValue: this.audio },
+      { provide: LOCAL_NOTIFICATIONS, useValue: this.notifications },
+      { provide: APP_LIFECYCLE, useValue: this.lifecycle },
+      { provide: ToastController, useValue: this.toasts },
+      { provide: SHARE, useValue: { share: async (r: ShareRequest) => void this.shared.push(r) } },
+      { provide: LINKS, useValue: { open: (url: string) => void this.opened.push(url) } },
+    ];
+  }
+}
