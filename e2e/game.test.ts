@@ -40,7 +40,7 @@ test('the automatic solve with 1000 coins costs 300 and wins the board', async (
   const screen = currentScreen(page);
   await screen.getByRole('button', { name: 'Solve this level' }).tap();
   await expect(screen.getByRole('dialog', { name: 'Solve it!' })).toContainText('Use 300 coins to solve this level.');
-  await screen.getByRole('button', { name: 'Solve' }).tap();
+  await screen.getByRole('button', { name: 'Solve', exact: true }).tap();
   await expect(coinCount(page)).toHaveText('700');
   await expect(screen.getByRole('dialog', { name: 'Level Cleared' })).toBeVisible({ timeout: 15_000 });
 });
@@ -52,11 +52,11 @@ test.describe('the Coins Store', () => {
     await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
     await screen.getByRole('button', { name: 'Coins Store' }).tap();
     await screen.getByRole('button', { name: 'Watch' }).tap();
-    const ad = page.locator('[data-house-ad]');
+    const ad = page.locator('.house-ad');
     await expect(ad).toBeVisible();
-    await expect(ad.getByRole('button', { name: /close/i })).toBeVisible();
-    await page.waitForTimeout(1300);
-    await ad.getByRole('button', { name: /close/i }).tap();
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await expect(ad).toContainText('Reward earned');
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(page.getByText('+200 coins rewarded!')).toBeVisible();
     await expect(coinCount(page)).toHaveText('1200');
   });
@@ -67,9 +67,9 @@ test.describe('the Coins Store', () => {
     await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
     await screen.getByRole('button', { name: 'Coins Store' }).tap();
     await screen.getByRole('button', { name: 'Watch' }).tap();
-    const ad = page.locator('[data-house-ad]');
+    const ad = page.locator('.house-ad');
     await expect(ad).toBeVisible();
-    await ad.getByRole('button', { name: /close/i }).tap();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(ad).toBeHidden();
     await page.waitForTimeout(1200);
     await expect(coinCount(page)).toHaveText('1000');

@@ -39,10 +39,11 @@ export async function openMenu(page: Page, query = ''): Promise<void> {
 
 /** The header's coin count. */
 export function coinCount(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="coins"]');
+  return currentScreen(page).locator('[data-test="coins"]');
 }
 
 /** A locator scoped to the screen now shown (hidden screens stay in the stack). */
 export function currentScreen(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // The screen on top is the last one in the outlet; the ones below are kept alive.
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }

@@ -25,4 +25,8 @@ export const AD_UNITS = {
 };
 
 /** The More Games list shown from the home screen's gift button; it may be empty. */
-export const MORE_GAMES: PromoEntry[] = [];
+export const MORE_GAMES: PromoEntry[] = [
+  { img: 'game1', price: 'free', name: 'Hexbloom', url: 'https://tilvane.example/games/hexbloom' },
+  { img: 'game2', price: 'free', name: 'Looply', url: 'https://tilvane.example/games/looply' },
+  { img: 'game3', price: 'free', name: 'Block Tumble', url: 'https://tilvane.example/games/block-tumble' },
+];

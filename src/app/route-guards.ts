@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, CanActivateFn, Router } from '@angular/router';
 
 import { DataService } from '../engine/data.service';
 import { findShape } from '../engine/catalogue';
+import type { ShapeName } from '../engine/types';
 import { SettingsService } from '../profile/settings.service';
 
 /**
@@ -15,19 +16,20 @@ export const startsAtHome: CanActivateFn = () => {
 };
 
 /** An unlocked set named by the route, found by list lookup only. */
-function unlockedSet(name: string | null): string | null {
+function unlockedSet(settings: SettingsService, name: string | null): ShapeName | null {
   if (name === null) return null;
   const shape = findShape(name);
   if (!shape) return null;
-  const progress = inject(SettingsService).store[shape.name];
-  return progress?.unlocked === true ? shape.name : null;
+  return settings.store[shape.name]?.unlocked === true ? shape.name : null;
 }
 
 /** "levels/:shape": a known set that is open, else the shape menu. */
 export const levelsRouteGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) => {
+  // Everything injected before the first await: the injection context ends there.
   const router = inject(Router);
+  const settings = inject(SettingsService);
   await inject(DataService).loadLevels();
-  return unlockedSet(route.paramMap.get('shape')) ? true : router.parseUrl('/menu');
+  return unlockedSet(settings, route.paramMap.get('shape')) ? true : router.parseUrl('/menu');
 };
 
 /**
@@ -39,12 +41,11 @@ export const mainRouteGuard: CanActivateFn = async (route: ActivatedRouteSnapsho
   const data = inject(DataService);
   const settings = inject(SettingsService);
   await data.loadLevels();
-  const set = unlockedSet(route.paramMap.get('shape'));
+  const set = unlockedSet(settings, route.paramMap.get('shape'));
   if (!set) return router.parseUrl('/menu');
   const raw = route.paramMap.get('level') ?? '';
   const level = /^\d{1,4}$/.test(raw) ? Number(raw) : NaN;
-  const reached = settings.store[set as keyof typeof settings.store] as { level: number };
-  if (Number.isInteger(level) && level < data.levelCount(set) && level <= reached.level) return true;
+  if (Number.isInteger(level) && level < data.levelCount(set) && level <= settings.store[set].level) return true;
   return router.parseUrl(`/levels/${set}`);
 };
 

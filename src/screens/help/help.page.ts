@@ -1,10 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
-/** Placeholder: this screen is not built yet. */
+import { BackButtonComponent } from '../../app/chrome/back-button.component';
+import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { ScreenNavigator } from '../../app/screen-navigator.service';
+import { SettingsService } from '../../profile/settings.service';
+import { SmartAudioService } from '../../services/smart-audio.service';
+import type { SoundName } from '../../services/sound-names';
+import { HELP_EXAMPLES, HELP_RULE } from './help-examples';
+
+/** The rule of the game and three examples with pictures. */
 @Component({
   selector: 'app-help',
-  imports: [IonContent],
-  template: `<ion-content><p class="placeholder">Help screen: not built yet.</p></ion-content>`,
+  imports: [IonContent, GameHeaderComponent, BackButtonComponent],
+  templateUrl: './help.page.html',
+  styleUrl: './help.page.scss',
 })
-export class HelpPage {}
+export class HelpPage {
+  private readonly settings = inject(SettingsService);
+  private readonly smartAudio = inject(SmartAudioService);
+  private readonly navigator = inject(ScreenNavigator);
+
+  readonly rule = HELP_RULE;
+  readonly examples = HELP_EXAMPLES;
+
+  playSound(name: SoundName): void {
+    if (this.settings.store.sound) this.smartAudio.play(name);
+  }
+
+  back(): void {
+    this.playSound('cancel');
+    this.navigator.back('/home');
+  }
+}

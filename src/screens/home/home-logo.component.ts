@@ -26,13 +26,14 @@ import { PALETTES } from '../../engine/palettes';
     img { display: block; width: 100%; height: auto; }
     .logo-disc {
       position: absolute;
-      top: var(--disc-top, 50%);
-      width: var(--disc-size, 19%);
+      top: 50%;
+      width: 15.6%;
       aspect-ratio: 1;
       transform: translate(-50%, -50%);
     }
-    .logo-disc.left { left: var(--disc-left, 9%); }
-    .logo-disc.right { left: var(--disc-right, 91%); }
+    /* Centred on the two soft shadows the picture leaves for them. */
+    .logo-disc.left { left: 9.6%; }
+    .logo-disc.right { left: 90.4%; }
     /* Four quarter turns per cycle: each turns for a twentieth of it, then rests. */
     .logo-disc app-disc { animation: quarter-steps 10s linear infinite; }
     .logo-disc.right app-disc { animation-duration: 12s; }

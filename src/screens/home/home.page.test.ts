@@ -3,6 +3,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 
 import { STORE_PAGE_LINK, type PromoEntry } from '../../app/app-settings';
+import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
 import { PROFILE_KEY, defaultProfile, localMidnight, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
@@ -13,6 +14,8 @@ import { SmartAudioService } from '../../services/smart-audio.service';
 import { FakePlatform } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { WheelService } from './wheel.service';
+
+registerIcons();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -226,6 +229,7 @@ describe('HomePage', () => {
       device.audio.calls.length = 0;
       button('Music')!.click();
       expect(device.audio.calls).toEqual(['play click', 'stop bgm']);
+      await settle();
       expect(device.store.record<Profile>(PROFILE_KEY)?.music).toBe(false);
       button('Music')!.click();
       await settle();

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SmartAdService } from '../services/smart-ad.service';
+import { adsReady } from '../testing/ads-ready';
+import { FakePlatform } from '../testing/fake-platform';
+import { timeline } from '../testing/timeline';
+import { PROFILE_KEY, type Profile } from './profile';
+import { SettingsService } from './settings.service';
+import { StoreService } from './store.service';
+
+async function setUp(sound = true) {
+  const platform = new FakePlatform();
+  platform.store.data.set(PROFILE_KEY, JSON.stringify({ sound }));
+  TestBed.configureTestingModule({ providers: platform.providers() });
+  const store = TestBed.inject(StoreService);
+  const settings = TestBed.inject(SettingsService);
+  const smartAd = TestBed.inject(SmartAdService);
+  await vi.advanceTimersByTimeAsync(0);
+  const sounds = () => platform.audio.calls.filter((c) => c.startsWith('play')).map((c) => c.slice(5));
+  const toasts = () => platform.toasts.toasts.map((t) => [t.options.message, (t.options.cssClass as string[])[1]]);
+  const written = () => platform.store.writes.map((w) => JSON.parse(w.value) as Profile);
+  return { platform, store, settings, smartAd, sounds, toasts, written };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('StoreService: a video reward', () => {
+  it.each([true, false])('counts up from 250 ms and toasts at 850 ms (sound %s)', async (sound) => {
+    const { platform, store, settings, sounds, toasts, written } = await setUp(sound);
+    const time = timeline(platform.frames);
+    store.reward();
+    await time.to(249);
+    expect(sounds()).toEqual([]);
+    expect(platform.frames.waiting).toBe(0);
+
+    await time.to(250);
+    expect(sounds()).toEqual(sound ? ['coins'] : []);
+    await time.frameAt(250);
+    expect(settings.store.coins).toBe(1000);
+    await time.frameAt(500);
+    expect(settings.store.coins).toBe(1100);
+    expect(written()).toEqual([]);
+    await time.frameAt(750);
+    expect(settings.store.coins).toBe(1200);
+    expect(written().map((r) => r.coins)).toEqual([1200]);
+
+    await time.to(849);
+    expect(toasts()).toEqual([]);
+    await time.to(850);
+    expect(sounds()).toEqual(sound ? ['coins', 'reward'] : []);
+    expect(toasts()).toEqual([['+200 coins rewarded!', 'game-toast-success']]);
+  });
+
+  it('pays once per "rewardCoins" notification from start() until unsubscribe()', async () => {
+    const { platform, store, settings, smartAd } = await setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    store.start();
+    store.start();
+    const watch = async () => {
+      smartAd.showRewardedAd('rewardCoins');
+      rewarded.watch(true);
+      await vi.advanceTimersByTimeAsync(250);
+      platform.frames.step(0);
+      platform.frames.step(500);
+      await vi.advanceTimersByTimeAsync(1000);
+      rewarded.emit('loaded');
+    };
+    await watch();
+    expect(settings.store.coins).toBe(1200);
+    store.unsubscribe();
+    await watch();
+    expect(settings.store.coins).toBe(1200);
+  });
+});
+
+describe('StoreService: a wheel prize', () => {
+  it('uses up the free spin at once, counts up, stores both, and toasts 600 ms after the call', async () => {
+    const { platform, store, settings, sounds, toasts, written } = await setUp();
+    const time = timeline(platform.frames);
+    store.spinReward(500);
+    expect(settings.store.dailyReward).toBe(false);
+    expect(sounds()).toEqual(['coins']);
+    await time.frameAt(16);
+    await time.frameAt(516);
+    expect(settings.store.coins).toBe(1500);
+    expect(written()).toEqual([expect.objectContaining({ coins: 1500, dailyReward: false })]);
+    await time.to(599);
+    expect(toasts()).toEqual([]);
+    await time.to(600);
+    expect(sounds()).toEqual(['coins', 'reward']);
+    expect(toasts()).toEqual([['+500 coins rewarded!', 'game-toast-success']]);
+  });
+});
+
+describe('StoreService: asking for a video', () => {
+  it.each(['rewardCoins', 'rewardSpin', 'rewardCoinsMultiplyer'] as const)(
+    'says "Video is not available at this time" 250 ms after the click when none is ready (%s)',
+    async (channel) => {
+      const { platform, store, smartAd, sounds, toasts } = await setUp();
+      await adsReady(smartAd, platform.ads, { rewardedLoads: false });
+      store.watchAd(channel);
+      expect(sounds()).toEqual(['click']);
+      await vi.advanceTimersByTimeAsync(249);
+      expect(toasts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts()).toEqual([['Video is not available at this time', 'game-toast-error']]);
+      expect(platform.ads.rewarded!.shows).toBe(0);
+    },
+  );
+
+  it('shows the ready video for the channel 250 ms after the click', async () => {
+    const { platform, store, smartAd, toasts } = await setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    store.watchAd('rewardSpin');
+    await vi.advanceTimersByTimeAsync(249);
+    expect(rewarded.shows).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rewarded.shows).toBe(1);
+    expect(smartAd.rewardType).toBe('rewardSpin');
+    expect(toasts()).toEqual([]);
+  });
+});

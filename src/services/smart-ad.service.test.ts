@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AD_UNITS } from '../app/app-settings';
+import { adsReady } from '../testing/ads-ready';
+import { FakePlatform } from '../testing/fake-platform';
+import type { RewardChannel } from './reward-channels';
+import { SmartAdService } from './smart-ad.service';
+
+const CHANNELS: RewardChannel[] = ['rewardCoins', 'rewardSpin', 'rewardCoinsMultiplyer'];
+
+function setUp() {
+  const platform = new FakePlatform();
+  TestBed.configureTestingModule({ providers: platform.providers() });
+  const smartAd = TestBed.inject(SmartAdService);
+  const fired: string[] = [];
+  smartAd.getrewardCoinsObservable().subscribe((v) => fired.push(`rewardCoins:${v}`));
+  smartAd.getrewardSpinObservable().subscribe((v) => fired.push(`rewardSpin:${v}`));
+  smartAd.getrewardCoinsMultiplyerObservable().subscribe((v) => fired.push(`rewardCoinsMultiplyer:${v}`));
+  return { platform, smartAd, fired };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('SmartAdService: start-up', () => {
+  it('configures both ads 2000 ms after the network has started, not after the start was asked', async () => {
+    const { platform, smartAd } = setUp();
+    smartAd.start();
+    smartAd.start();
+    expect(platform.ads.startCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(platform.ads.rewarded).toBeUndefined();
+
+    platform.ads.finishStart();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(platform.ads.rewarded).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(platform.ads.rewarded).toMatchObject({ adUnitId: AD_UNITS.rewarded, loads: 1 });
+    expect(platform.ads.interstitial).toMatchObject({ adUnitId: AD_UNITS.interstitial, loads: 1 });
+    expect(smartAd.isRewardedLoaded).toBe(false);
+  });
+
+  it('configures nothing when the network does not start', async () => {
+    const { platform, smartAd } = setUp();
+    smartAd.start();
+    platform.ads.failStart();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(platform.ads.rewarded).toBeUndefined();
+    expect(smartAd.isRewardedLoaded).toBe(false);
+    smartAd.showInterstitialAd();
+  });
+});
+
+describe('SmartAdService: the rewarded video', () => {
+  it('goes through loading, ready, showing and closed with its reward', async () => {
+    const { platform, smartAd, fired } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
+    expect(smartAd.isRewardedLoaded).toBe(false);
+    rewarded.emit('loaded');
+    expect(smartAd.isRewardedLoaded).toBe(true);
+
+    smartAd.showRewardedAd('rewardCoins');
+    expect(rewarded.shows).toBe(1);
+    expect(smartAd.rewardType).toBe('rewardCoins');
+    rewarded.emit('impression');
+    rewarded.emit('reward');
+    expect(smartAd.isRewarded).toBe(true);
+    expect(fired).toEqual([]);
+
+    rewarded.emit('dismissed');
+    expect(fired).toEqual(['rewardCoins:true']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(smartAd.isRewardedLoaded).toBe(true);
+    expect(rewarded.loads).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(rewarded.loads).toBe(2);
+    expect(fired).toEqual(['rewardCoins:true']);
+  });
+
+  it('fires nothing for a video closed before its reward, and still loads the next', async () => {
+    const { platform, smartAd, fired } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    smartAd.showRewardedAd('rewardSpin');
+    rewarded.watch(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fired).toEqual([]);
+    expect(rewarded.loads).toBe(2);
+  });
+
+  it('pays only the first of two videos when the second is closed early', async () => {
+    const { platform, smartAd, fired } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    smartAd.showRewardedAd('rewardCoins');
+    rewarded.watch(true);
+    await vi.advanceTimersByTimeAsync(500);
+    rewarded.emit('loaded');
+    smartAd.showRewardedAd('rewardCoins');
+    expect(smartAd.isRewarded).toBe(false);
+    rewarded.watch(false);
+    expect(fired).toEqual(['rewardCoins:true']);
+  });
+
+  it.each(CHANNELS)('fires only the channel the video was asked for (%s)', async (channel) => {
+    const { platform, smartAd, fired } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    smartAd.showRewardedAd(channel);
+    rewarded.watch(true);
+    expect(fired).toEqual([`${channel}:true`]);
+  });
+
+  it('delivers to the listeners present when it fires, not to later ones', async () => {
+    const { platform, smartAd } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    const late: string[] = [];
+    smartAd.showRewardedAd('rewardSpin');
+    rewarded.watch(true);
+    smartAd.getrewardSpinObservable().subscribe((v) => late.push(v));
+    expect(late).toEqual([]);
+  });
+
+  it('never retries a failed load', async () => {
+    const { platform, smartAd } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
+    rewarded.emit('loadFailed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(rewarded.loads).toBe(1);
+  });
+});
+
+describe('SmartAdService: the interstitial', () => {
+  it('shows nothing before the first one has loaded', async () => {
+    const { platform, smartAd } = setUp();
+    smartAd.showInterstitialAd();
+    smartAd.start();
+    platform.ads.finishStart();
+    await vi.advanceTimersByTimeAsync(2000);
+    smartAd.showInterstitialAd();
+    expect(platform.ads.interstitial!.shows).toBe(0);
+  });
+
+  it('loads the next one the moment one is dismissed, and stays marked loaded', async () => {
+    const { platform, smartAd } = setUp();
+    const { interstitial } = await adsReady(smartAd, platform.ads);
+    smartAd.showInterstitialAd();
+    expect(interstitial.shows).toBe(1);
+    interstitial.emit('impression');
+    interstitial.emit('dismissed');
+    expect(interstitial.loads).toBe(2);
+    interstitial.emit('loadFailed');
+    expect(smartAd.isInterstitialLoaded).toBe(true);
+    smartAd.showInterstitialAd();
+    expect(interstitial.shows).toBe(2);
+  });
+});
