@@ -75,7 +75,7 @@ test.describe('a set with progress 37', () => {
   test('opens on page 2 of 5 with 36 and 37 solved, 38 next and the rest locked', async ({ page }) => {
     await openCircleLevels(page);
     await expect(indicator(page)).toHaveText('2 / 5');
-    const buttons = currentScreen(page).locator('app-levels .grid button');
+    const buttons = currentScreen(page).locator('.grid button');
     await expect(buttons).toHaveCount(35);
     await expect(buttons.first()).toHaveAccessibleName('Level 36, solved');
     await expect(buttons.last()).toHaveAccessibleName('Level 70, locked');
@@ -86,7 +86,7 @@ test.describe('a set with progress 37', () => {
     await expect(levelButton(page, 38)).toHaveCSS('background-color', 'rgb(254, 200, 48)');
     await expect(levelButton(page, 39)).toHaveAccessibleName('Level 39, locked');
     await expect(levelButton(page, 39).locator('ion-icon[name="lock-closed"]')).toBeVisible();
-    await expect(currentScreen(page).locator('app-levels .grid button[data-state="locked"]')).toHaveCount(32);
+    await expect(currentScreen(page).locator('.grid button[data-state="locked"]')).toHaveCount(32);
     await expect(currentScreen(page).getByRole('button', { name: /^Page \d+$/ })).toHaveCount(5);
   });
 
@@ -114,7 +114,7 @@ test.describe('a set with progress 37', () => {
     await screen.getByRole('button', { name: 'Previous page' }).tap();
     await screen.getByRole('button', { name: 'Previous page' }).tap();
     await expect(indicator(page)).toHaveText('5 / 5');
-    const buttons = screen.locator('app-levels .grid button');
+    const buttons = screen.locator('.grid button');
     await expect(buttons).toHaveCount(10);
     await expect(buttons.last()).toHaveAccessibleName('Level 150, locked');
     await screen.getByRole('button', { name: 'Next page' }).tap();
@@ -150,12 +150,12 @@ test('a new set opens on page 1 with only level 1 to play', async ({ page }) => 
   await openCircleLevels(page);
   await expect(indicator(page)).toHaveText('1 / 5');
   await expect(levelButton(page, 1)).toHaveAccessibleName('Level 1, next to play');
-  await expect(currentScreen(page).locator('app-levels .grid button[data-state="locked"]')).toHaveCount(34);
+  await expect(currentScreen(page).locator('.grid button[data-state="locked"]')).toHaveCount(34);
 });
 
 test('every level solved (150 = a whole number of pages) opens on the last page, all green', async ({ page }) => {
   await seedProfile(page, { circle: { level: 150, cleared: true, unlocked: true }, square: { unlocked: true } });
   await openCircleLevels(page);
   await expect(indicator(page)).toHaveText('5 / 5');
-  await expect(currentScreen(page).locator('app-levels .grid button[data-state="solved"]')).toHaveCount(10);
+  await expect(currentScreen(page).locator('.grid button[data-state="solved"]')).toHaveCount(10);
 });

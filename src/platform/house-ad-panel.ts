@@ -8,35 +8,62 @@ export interface HouseAdPanelOptions {
   doc?: Document;
 }
 
-const LAYER_STYLE = [
-  'position:fixed',
-  'inset:0',
-  'z-index:2147483000',
-  'display:flex',
-  'flex-direction:column',
-  'align-items:center',
-  'justify-content:center',
-  'gap:24px',
-  'padding:24px',
-  'background:#1f2a33',
-  'color:#fff',
-  "font:600 18px 'Fredoka',system-ui,sans-serif",
-  'text-align:center',
-].join(';');
+type Style = Record<string, string>;
 
-const LABEL_STYLE =
-  'position:absolute;top:16px;left:16px;padding:2px 10px;border-radius:6px;background:#fec830;color:#1f2a33;font-size:14px';
-const CLOSE_STYLE =
-  'position:absolute;top:12px;right:12px;width:44px;height:44px;border:0;border-radius:22px;background:rgba(255,255,255,0.2);color:#fff;font-size:22px;cursor:pointer';
+const LAYER_STYLE: Style = {
+  position: 'fixed',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
+  'z-index': '2147483000',
+  display: 'flex',
+  'flex-direction': 'column',
+  'align-items': 'center',
+  'justify-content': 'center',
+  gap: '24px',
+  padding: '24px',
+  background: '#1f2a33',
+  color: '#fff',
+  'font-family': "'Fredoka', system-ui, sans-serif",
+  'font-size': '18px',
+  'font-weight': '600',
+  'text-align': 'center',
+};
+
+const LABEL_STYLE: Style = {
+  position: 'absolute',
+  top: '16px',
+  left: '16px',
+  padding: '2px 10px',
+  'border-radius': '6px',
+  background: '#fec830',
+  color: '#1f2a33',
+  'font-size': '14px',
+};
+
+const CLOSE_STYLE: Style = {
+  position: 'absolute',
+  top: '12px',
+  right: '12px',
+  width: '44px',
+  height: '44px',
+  border: '0',
+  'border-radius': '22px',
+  background: 'rgba(255, 255, 255, 0.2)',
+  color: '#fff',
+  'font-size': '22px',
+  cursor: 'pointer',
+};
 
 function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
-  style: string,
+  style: Style,
   text = '',
 ): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
-  node.setAttribute('style', style);
+  for (const [property, value] of Object.entries(style)) node.style.setProperty(property, value);
   node.textContent = text;
   return node;
 }
@@ -63,9 +90,9 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   close.type = 'button';
   close.className = 'house-ad-close';
   close.setAttribute('aria-label', 'Close ad');
-  const title = element(doc, 'div', 'font-size:34px', 'Tilvane');
-  const pitch = element(doc, 'div', 'max-width:20em;font-weight:400', 'Turn the discs until every neighbour matches.');
-  const countdown = element(doc, 'div', 'font-size:20px');
+  const title = element(doc, 'div', { 'font-size': '34px' }, 'Tilvane');
+  const pitch = element(doc, 'div', { 'max-width': '20em', 'font-weight': '400' }, 'Turn the discs until every neighbour matches.');
+  const countdown = element(doc, 'div', { 'font-size': '20px' });
   countdown.className = 'house-ad-countdown';
   countdown.setAttribute('aria-live', 'polite');
   layer.append(label, close, title, pitch, countdown);

@@ -26,10 +26,12 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
           [disabled]="closing"
           (click)="spinTap.emit()"
         >
-          @if (!dailyReward) {
-            <img src="assets/imgs/ad.png" alt="" />
-          }
-          <span>{{ dailyReward ? 'Tap to spin!' : 'Spin again!' }}</span>
+          <span class="content">
+            @if (!dailyReward) {
+              <img src="assets/imgs/ad.png" alt="" />
+            }
+            <span>{{ dailyReward ? 'Tap to spin!' : 'Spin again!' }}</span>
+          </span>
         </button>
       </div>
     </app-dialog-frame>

@@ -70,7 +70,8 @@ import { IonIcon } from '@ionic/angular';
     .gray { background: var(--game-gray); }
     .wheel { width: 66px; height: 66px; background: #fff; border-radius: 18px; }
     .wheel img { width: 100%; height: 100%; object-fit: contain; }
-    .wheel.pulse { animation: wheel-pulse 1.4s ease-in-out infinite; }
+    /* The picture pulses, not the button, so the button stays put under a finger. */
+    .wheel.pulse img { animation: wheel-pulse 1.4s ease-in-out infinite; }
     /* One after the other: each 500 ms, starting 100 ms times its place. */
     .slide-in { animation: slide-in 0.5s ease-out both; animation-delay: calc(var(--order) * 100ms); }
     @keyframes slide-in {
@@ -82,7 +83,7 @@ import { IonIcon } from '@ionic/angular';
       50% { transform: scale(1.1); }
     }
     @media (prefers-reduced-motion: reduce) {
-      .wheel.pulse { animation: none; }
+      .wheel.pulse img { animation: none; }
       .slide-in { animation-duration: 1ms; animation-delay: 0ms; }
     }
   `,

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const KEY = 'CapacitorStorage.Morvik';
+
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+
+/** Loads the app and lets its start-up (reads, daily check, music) run its course. */
+async function openAndSettle(page: Page, load: () => Promise<unknown>) {
+  await load();
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.waitForTimeout(2500);
+}
+
+test.describe('the stored profile', () => {
+  test('a first launch writes the defaults under "CapacitorStorage.Morvik"', async ({ page }) => {
+    await page.goto('/?ads=none');
+    await expect.poll(() => stored(page)).not.toBeNull();
+    const record = JSON.parse((await stored(page))!);
+    const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+    expect(record).toEqual({
+      sound: true,
+      music: true,
+      coins: 1000,
+      page: 0,
+      gamesPlayed: 0,
+      pair: 'pair1',
+      pairs: ['pair1'],
+      dailyReward: true,
+      timestamp: midnight,
+      circle: { level: 0, cleared: false, unlocked: true },
+      square: { level: 0, cleared: false, unlocked: false },
+      'circle-ring': { level: 0, cleared: false, unlocked: false },
+      'square-ring': { level: 0, cleared: false, unlocked: false },
+      mix: { level: 0, cleared: false, unlocked: false },
+    });
+  });
+
+  test('a record changed by hand survives a reload as it was written', async ({ page }) => {
+    await openAndSettle(page, () => page.goto('/?ads=none'));
+    const record = JSON.parse((await stored(page))!);
+    const changed = JSON.stringify({
+      ...record,
+      coins: 4321,
+      pairs: ['pair1', 'pair7', 'pair12'],
+      square: { ...record.square, unlocked: true },
+      fromAnotherVersion: { kept: true },
+    });
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEY, changed] as const);
+
+    await openAndSettle(page, () => page.reload());
+    expect(await stored(page)).toBe(changed);
+  });
+
+  test('an unreadable record is left alone instead of being overwritten by the defaults', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(key, '{"coins": 12, oops');
+      }
+    }, KEY);
+    await openAndSettle(page, () => page.goto('/?ads=none'));
+    expect(await stored(page)).toBe('{"coins": 12, oops');
+    expect(errors).toEqual([]);
+  });
+});

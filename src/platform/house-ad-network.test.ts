@@ -1,0 +1,112 @@
+import type { AdEvent, AdUnit } from './ad-network';
+import { HouseAdNetwork } from './house-ad-network';
+import { UnfilledAdNetwork } from './unfilled-ad-network';
+
+const EVENTS: AdEvent[] = ['loaded', 'loadFailed', 'reward', 'impression', 'dismissed'];
+
+function record(unit: AdUnit): string[] {
+  const seen: string[] = [];
+  for (const event of EVENTS) unit.on(event, () => seen.push(event));
+  return seen;
+}
+
+const panel = () => document.querySelector<HTMLElement>('.house-ad');
+const closeControl = () => document.querySelector<HTMLButtonElement>('.house-ad-close')!;
+const countdown = () => document.querySelector('.house-ad-countdown')?.textContent;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
+  const network = new HouseAdNetwork({ seconds, loadMs: 100 });
+  await network.start();
+  const unit = kind === 'rewarded' ? network.createRewarded() : network.createInterstitial();
+  const seen = record(unit);
+  await unit.load();
+  await vi.advanceTimersByTimeAsync(100);
+  return { unit, seen };
+}
+
+describe('the house ad network', () => {
+  it('loads after its fill time and shows nothing, reporting nothing, before that', async () => {
+    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100 });
+    const unit = network.createRewarded();
+    const seen = record(unit);
+    await unit.load();
+    await unit.show();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(seen).toEqual([]);
+    expect(panel()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['loaded']);
+  });
+
+  it('shows a labelled full-screen rewarded ad that rewards after its countdown and ends when closed', async () => {
+    const { unit, seen } = await loaded('rewarded');
+    await unit.show();
+    expect(panel()?.getAttribute('aria-label')).toBe('Ad');
+    expect(panel()?.style.position).toBe('fixed');
+    expect(document.querySelector('.house-ad-label')?.textContent).toBe('Ad');
+    expect(countdown()).toBe('Reward in 2 s');
+    expect(seen).toEqual(['loaded', 'impression']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown()).toBe('Reward in 1 s');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual(['loaded', 'impression', 'reward']);
+
+    closeControl().click();
+    expect(panel()).toBeNull();
+    expect(seen).toEqual(['loaded', 'impression', 'reward', 'dismissed']);
+  });
+
+  it('gives no reward to an ad closed before the end, and ends it with one dismissal', async () => {
+    const { unit, seen } = await loaded('rewarded');
+    await unit.show();
+    await vi.advanceTimersByTimeAsync(1500);
+    closeControl().click();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+  });
+
+  it('needs a new load after each showing', async () => {
+    const { unit, seen } = await loaded('interstitial');
+    await unit.show();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await unit.show();
+    expect(panel()).toBeNull();
+    expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+    await unit.load();
+    await vi.advanceTimersByTimeAsync(100);
+    await unit.show();
+    expect(panel()?.dataset['kind']).toBe('interstitial');
+  });
+
+  it('never rewards an interstitial', async () => {
+    const { unit, seen } = await loaded('interstitial', 1);
+    await unit.show();
+    await vi.advanceTimersByTimeAsync(3000);
+    closeControl().click();
+    expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+  });
+});
+
+describe('the networks without ads', () => {
+  it.each([
+    ['none', []],
+    ['fail', ['loadFailed']],
+  ] as const)('"%s" reports %j to a load and shows nothing', async (mode, events) => {
+    const network = new UnfilledAdNetwork(mode);
+    await network.start();
+    const unit = network.createRewarded();
+    const seen = record(unit);
+    await unit.load();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await unit.show();
+    expect(seen).toEqual(events);
+    expect(panel()).toBeNull();
+  });
+});

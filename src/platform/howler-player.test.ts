@@ -1,0 +1,125 @@
+import type { HowlOptions } from 'howler';
+
+import type { SoundSpec } from './audio-player';
+import { HowlerPlayer } from './howler-player';
+
+/** Stands in for howler's Howl: numbered playbacks and an event list. */
+class FakeHowl {
+  static made: FakeHowl[] = [];
+  readonly log: string[] = [];
+  private next = 1;
+  private readonly listeners = new Map<string, ((id: number) => void)[]>();
+  private readonly onceListeners = new Map<string, (() => void)[]>();
+  readonly active = new Set<number>();
+
+  constructor(readonly options: HowlOptions) {
+    FakeHowl.made.push(this);
+  }
+
+  play(id?: number): number {
+    const sound = id ?? this.next++;
+    this.log.push(id === undefined ? `play -> ${sound}` : `play ${id}`);
+    this.active.add(sound);
+    return sound;
+  }
+
+  pause(id: number) {
+    this.log.push(`pause ${id}`);
+    this.active.delete(id);
+    return this;
+  }
+
+  stop() {
+    this.log.push('stop');
+    this.active.clear();
+    return this;
+  }
+
+  playing(id: number): boolean {
+    return this.active.has(id);
+  }
+
+  on(event: string, fn: (id: number) => void) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), fn]);
+    return this;
+  }
+
+  once(event: string, fn: () => void) {
+    this.onceListeners.set(event, [...(this.onceListeners.get(event) ?? []), fn]);
+    return this;
+  }
+
+  emit(event: string, id = 0) {
+    for (const fn of this.listeners.get(event) ?? []) fn(id);
+    const once = this.onceListeners.get(event) ?? [];
+    this.onceListeners.delete(event);
+    for (const fn of once) fn();
+  }
+}
+
+const SOUNDS: Record<string, SoundSpec> = {
+  click: { src: 'assets/sounds/click.mp4', volume: 0.8, loop: false },
+  bgm: { src: 'assets/sounds/bgm.mp3', volume: 0.8, loop: true },
+};
+
+function setUp() {
+  FakeHowl.made = [];
+  let arrive!: () => void;
+  const loader = vi.fn(() => new Promise<unknown>((resolve) => (arrive = () => resolve({ Howl: FakeHowl }))));
+  const player = new HowlerPlayer(loader);
+  const howl = (src: string) => FakeHowl.made.find((h) => (h.options.src as string[])[0].endsWith(src))!;
+  return { player, loader, arrive: async () => (arrive(), await Promise.resolve(), await Promise.resolve()), howl };
+}
+
+describe('HowlerPlayer', () => {
+  it('fetches the library only when the sounds are made, and makes each with its volume and looping', async () => {
+    const { player, loader, arrive, howl } = setUp();
+    player.play('click');
+    expect(loader).not.toHaveBeenCalled();
+    player.load(SOUNDS);
+    await arrive();
+    expect(howl('bgm.mp3').options).toMatchObject({ src: ['assets/sounds/bgm.mp3'], volume: 0.8, loop: true });
+    expect(howl('click.mp4').options).toMatchObject({ volume: 0.8, loop: false });
+    expect(howl('click.mp4').log).toEqual([]);
+  });
+
+  it('starts music asked for while the library was on its way, but drops late effects', async () => {
+    const { player, arrive, howl } = setUp();
+    player.load(SOUNDS);
+    player.play('bgm');
+    player.play('click');
+    await arrive();
+    expect(howl('bgm.mp3').log).toEqual(['play -> 1']);
+    expect(howl('click.mp4').log).toEqual([]);
+  });
+
+  it('pauses the music where it is and continues that playback', async () => {
+    const { player, arrive, howl } = setUp();
+    player.load(SOUNDS);
+    await arrive();
+    player.play('bgm');
+    player.pause('bgm');
+    player.resume('bgm');
+    player.stop('bgm');
+    player.resume('bgm');
+    expect(howl('bgm.mp3').log).toEqual(['play -> 1', 'pause 1', 'play 1', 'stop']);
+  });
+
+  it('starts blocked music at the first tap', async () => {
+    const { player, arrive, howl } = setUp();
+    player.load(SOUNDS);
+    await arrive();
+    player.play('bgm');
+    const bgm = howl('bgm.mp3');
+    bgm.emit('playerror', 1);
+    bgm.emit('unlock');
+    expect(bgm.log).toEqual(['play -> 1', 'play 1']);
+  });
+
+  it('stays silent when the library cannot be fetched', async () => {
+    const player = new HowlerPlayer(() => Promise.reject(new Error('offline')));
+    player.load(SOUNDS);
+    await Promise.resolve();
+    expect(() => player.play('bgm')).not.toThrow();
+  });
+});
