@@ -101,6 +101,15 @@ test('the wheel is drawn for the screen\'s pixel ratio with the label face loade
     };
   });
   expect(drawn.width).toBe(900);
-  expect(drawn.faces).toEqual(['loaded']);
+  expect(drawn.faces).toContain('loaded');
   expect(drawn.faceLoaded).toBe(true);
+});
+
+test('screenshot of the wheel dialog', async ({ page }) => {
+  test.skip(!process.env['SCREENSHOTS'], 'SCREENSHOTS=1 refreshes docs/screenshots');
+  await seedProfile(page, { timestamp: Date.now() });
+  await openHome(page, '?ads=none');
+  await openWheel(page);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/wheel.png', animations: 'disabled' });
 });

@@ -37,7 +37,8 @@ function parseMode(value: string | null): AdMode | null {
 function parseSeconds(value: string | null): number | null {
   if (value === null || value.trim() === '') return null;
   const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds >= 0 && seconds <= MAX_HOUSE_AD_SECONDS ? seconds : null;
+  const usable = Number.isFinite(seconds) && seconds >= 0 && seconds <= MAX_HOUSE_AD_SECONDS;
+  return usable ? seconds : null;
 }
 
 /**

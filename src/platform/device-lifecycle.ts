@@ -10,11 +10,13 @@ export class DeviceLifecycle implements AppLifecycle {
   private readonly native = isNativeApp();
 
   onPause(listener: () => void): () => void {
-    return this.native ? this.nativeListener('pause', listener) : this.visibilityListener(true, listener);
+    if (this.native) return this.nativeListener('pause', listener);
+    return this.visibilityListener(true, listener);
   }
 
   onResume(listener: () => void): () => void {
-    return this.native ? this.nativeListener('resume', listener) : this.visibilityListener(false, listener);
+    if (this.native) return this.nativeListener('resume', listener);
+    return this.visibilityListener(false, listener);
   }
 
   exitApp(): void {
@@ -25,7 +27,8 @@ export class DeviceLifecycle implements AppLifecycle {
   private nativeListener(event: 'pause' | 'resume', listener: () => void): () => void {
     let removed = false;
     let handle: PluginListenerHandle | undefined;
-    const added = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
+    const added =
+      event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
     void added
       .then((h) => {
         handle = h;

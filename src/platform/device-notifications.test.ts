@@ -23,8 +23,9 @@ describe('DeviceNotifications', () => {
   it('schedules the repeating reminder on a device', async () => {
     const p = plugin();
     await new DeviceNotifications(p, true, () => false).schedule(REMINDER_EVENING);
+    const repeating = { on: { hour: 20, minute: 0 }, allowWhileIdle: true };
     expect(p.calls).toEqual([
-      ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: expect.objectContaining({ on: { hour: 20, minute: 0 } }) })] }],
+      ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: repeating })] }],
     ]);
   });
 
@@ -41,8 +42,9 @@ describe('DeviceNotifications', () => {
   it('schedules the next occurrence in a browser that allows notices', async () => {
     const p = plugin();
     await new DeviceNotifications(p, false, () => true, () => NOW).schedule(REMINDER_EVENING);
+    const tonight = { at: new Date(2025, 3, 2, 20, 0) };
     expect(p.calls).toEqual([
-      ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: { at: new Date(2025, 3, 2, 20, 0) } })] }],
+      ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: tonight })] }],
     ]);
   });
 });

@@ -1,4 +1,7 @@
-import { LocalNotifications as Plugin, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import {
+  LocalNotifications as Plugin,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 
 import type { Reminder } from '../services/reminders';
 import type { LocalNotifications } from './local-notifications';

@@ -29,5 +29,6 @@ class TimerFrames implements Frames {
 
 export const FRAMES = new InjectionToken<Frames>('FRAMES', {
   providedIn: 'root',
-  factory: () => (typeof requestAnimationFrame === 'function' ? new AnimationFrames() : new TimerFrames()),
+  factory: () =>
+    typeof requestAnimationFrame === 'function' ? new AnimationFrames() : new TimerFrames(),
 });

@@ -91,7 +91,12 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   close.className = 'house-ad-close';
   close.setAttribute('aria-label', 'Close ad');
   const title = element(doc, 'div', { 'font-size': '34px' }, 'Tilvane');
-  const pitch = element(doc, 'div', { 'max-width': '20em', 'font-weight': '400' }, 'Turn the discs until every neighbour matches.');
+  const pitch = element(
+    doc,
+    'div',
+    { 'max-width': '20em', 'font-weight': '400' },
+    'Turn the discs until every neighbour matches.',
+  );
   const countdown = element(doc, 'div', { 'font-size': '20px' });
   countdown.className = 'house-ad-countdown';
   countdown.setAttribute('aria-live', 'polite');
@@ -105,7 +110,9 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   const ticker = setInterval(showRemaining, 1000);
   const finish = setTimeout(() => {
     clearInterval(ticker);
-    countdown.textContent = rewarded ? 'Reward earned! Close the ad to collect it.' : 'Thanks for watching!';
+    countdown.textContent = rewarded
+      ? 'Reward earned! Close the ad to collect it.'
+      : 'Thanks for watching!';
     if (rewarded) options.onReward();
   }, options.seconds * 1000);
 

@@ -74,7 +74,8 @@ export class HowlerPlayer implements AudioPlayer {
       };
       // A browser that blocked playback lets it start at the first tap.
       track.howl.on('playerror', (id: number) => {
-        if (track.loop && track.ids.includes(id)) track.howl.once('unlock', () => track.howl.play(id));
+        if (!track.loop || !track.ids.includes(id)) return;
+        track.howl.once('unlock', () => track.howl.play(id));
       });
       track.howl.on('end', (id: number) => {
         if (!track.loop) track.ids = track.ids.filter((known) => known !== id);
@@ -105,7 +106,9 @@ function apply(track: Track, op: Op): void {
         break;
       case 'pause':
         // A track still loading or waiting for the first tap is paused as well.
-        track.paused = track.loop ? [...track.ids] : track.ids.filter((id) => track.howl.playing(id));
+        track.paused = track.loop
+          ? [...track.ids]
+          : track.ids.filter((id) => track.howl.playing(id));
         for (const id of track.paused) track.howl.pause(id);
         break;
       case 'resume':

@@ -61,10 +61,8 @@ describe('merging a stored record over the profile', () => {
   });
 
   it('carries members the defaults lack, at any depth, as they were stored', () => {
-    const profile = merged('{"future":{"a":[1,{"b":2}]},"circle":{"stars":[3,2]},"note":null}') as unknown as Record<
-      string,
-      unknown
-    >;
+    const stored = '{"future":{"a":[1,{"b":2}]},"circle":{"stars":[3,2]},"note":null}';
+    const profile = merged(stored) as unknown as Record<string, unknown>;
     expect(profile['future']).toEqual({ a: [1, { b: 2 }] });
     expect(profile['circle']).toEqual({ level: 0, cleared: false, unlocked: true, stars: [3, 2] });
     expect(profile['note']).toBeNull();

@@ -7,7 +7,8 @@ describe('the default profile', () => {
     expect(profile.coins).toBe(1000);
     expect(profile.dailyReward).toBe(true);
     expect(profile.timestamp).toBe(new Date(2025, 2, 30).getTime());
-    const open = (['circle', 'square', 'circle-ring', 'square-ring', 'mix'] as const).filter((s) => profile[s].unlocked);
+    const sets = ['circle', 'square', 'circle-ring', 'square-ring', 'mix'] as const;
+    const open = sets.filter((s) => profile[s].unlocked);
     expect(open).toEqual(['circle']);
   });
 

@@ -13,7 +13,8 @@ async function setUp(stored?: string) {
   TestBed.configureTestingModule({ providers: platform.providers() });
   const settings = TestBed.inject(SettingsService);
   await flush();
-  return { platform, settings, written: () => platform.store.writes.map((w) => JSON.parse(w.value) as Profile) };
+  const written = () => platform.store.writes.map((w) => JSON.parse(w.value) as Profile);
+  return { platform, settings, written };
 }
 
 /** A store whose reads and writes finish only when the test lets them. */
@@ -44,7 +45,9 @@ class SlowStore implements KeyValueStore {
 async function setUpSlow() {
   const platform = new FakePlatform();
   const store = new SlowStore();
-  TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: KEY_VALUE_STORE, useValue: store }] });
+  TestBed.configureTestingModule({
+    providers: [...platform.providers(), { provide: KEY_VALUE_STORE, useValue: store }],
+  });
   const settings = TestBed.inject(SettingsService);
   await flush();
   return { store, settings };

@@ -51,7 +51,7 @@ export class SettingsService {
    * defaults instead. A store that cannot be read leaves the profile as it is.
    */
   async readSettings(): Promise<Profile> {
-    // removed
+    await this.writes;
     const asked = this.writesAsked;
     let text: string | null;
     try {
@@ -106,6 +106,6 @@ export class SettingsService {
     if (!record) return;
     mergeProfile(this.store, record);
     repairProfile(this.store);
-    // removed2
+    this.store.coins += this.unpaid();
   }
 }

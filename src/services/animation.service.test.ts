@@ -19,10 +19,11 @@ async function sample(animation: AnimationService, times: number[], stopAt?: num
 }
 
 describe('AnimationService: the attention cycle', () => {
-  it('marks togglePlay at each tick and toggle 3000 ms later, each for 1000 ms; a stop ends only later ticks', async () => {
+  it('marks togglePlay at each tick, toggle 3000 ms later, each for 1000 ms; a stop ends later ticks only', async () => {
     const animation = TestBed.inject(AnimationService);
     animation.startInfiniteAnimation(6000);
-    const seen = await sample(animation, [0, 5999, 6000, 6999, 7000, 8999, 9000, 9999, 10000, 12000, 15000, 30000], 7500);
+    const times = [0, 5999, 6000, 6999, 7000, 8999, 9000, 9999, 10000, 12000, 15000, 30000];
+    const seen = await sample(animation, times, 7500);
     expect(seen).toEqual({
       0: [false, false],
       5999: [false, false],

@@ -11,7 +11,11 @@ export interface StarBurstOptions {
   autoplay: boolean;
 }
 
-export const STAR_BURST: StarBurstOptions = { path: 'assets/stars_burst.json', loop: false, autoplay: true };
+export const STAR_BURST: StarBurstOptions = {
+  path: 'assets/stars_burst.json',
+  loop: false,
+  autoplay: true,
+};
 
 const MARK_MS = 1000;
 const SECOND_MARK_AFTER_MS = 3000;

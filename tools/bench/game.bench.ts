@@ -42,12 +42,19 @@ export async function runGameBench(): Promise<void> {
 
     // First load: what arrives before START can be tapped.
     await page.goto(`${server.url}/home`);
-    await page.getByRole('button', { name: 'START' }).waitFor();
-    const firstLoadBytes = await page.evaluate(() =>
-      (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
-        .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0),
-    );
+    // The moment START can be tapped, taken inside the page.
+    const interactiveAt = (await (
+      await page.waitForFunction(`(function () {
+        var b = [...document.querySelectorAll('button')].find(function (x) { return x.textContent.trim() === 'START'; });
+        return b && b.getBoundingClientRect().width > 0 ? performance.now() : 0;
+      })()`)
+    ).jsonValue()) as number;
+    await page.waitForTimeout(2000);
+    const firstLoadBytes = (await page.evaluate(`
+      performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'))
+        .filter(function (e) { return e.responseEnd <= ${interactiveAt}; })
+        .reduce(function (sum, e) { return sum + (e.transferSize || e.encodedBodySize || 0); }, 0)
+    `)) as number;
 
     const target = largestLevel();
     const progress = (unlocked: boolean, level = 0) => ({ level, cleared: false, unlocked });
@@ -75,25 +82,26 @@ export async function runGameBench(): Promise<void> {
     await page.waitForTimeout(1500); // let the entry zoom finish
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      const w = window as unknown as { __bench: { frames: number[]; taps: number[]; firstFrames: number[] } };
-      w.__bench = { frames: [], taps: [], firstFrames: [] };
-      const loop = (t: number) => {
-        w.__bench.frames.push(t);
+    // Plain script text: the bench runner's transpiler would wrap named functions otherwise.
+    await page.evaluate(`
+      window.__bench = { frames: [], firstFrames: [] };
+      (function loop(t) {
+        if (t) window.__bench.frames.push(t);
         requestAnimationFrame(loop);
-      };
-      requestAnimationFrame(loop);
-      // The frame in which a tapped disc's turn first shows.
-      document.addEventListener(
-        'click',
-        (event) => {
-          const tappedAt = event.timeStamp;
-          w.__bench.taps.push(tappedAt);
-          requestAnimationFrame((t) => w.__bench.firstFrames.push(t - tappedAt));
-        },
-        true,
-      );
-    });
+      })();
+      // The frame in which a tapped disc's turn first shows: from the touch itself
+      // (which includes the browser's own input pipeline), and from the moment the
+      // game's tap handler runs.
+      window.__bench.fromHandler = [];
+      document.addEventListener('click', function (event) {
+        var touchedAt = event.timeStamp;
+        var handledAt = performance.now();
+        requestAnimationFrame(function (t) {
+          window.__bench.firstFrames.push(Math.max(t, handledAt) - touchedAt);
+          window.__bench.fromHandler.push(performance.now() - handledAt);
+        });
+      }, true);
+    `);
 
     const count = await discs.count();
     const boxes = [];
@@ -106,14 +114,15 @@ export async function runGameBench(): Promise<void> {
       if (wait > 0) await page.waitForTimeout(wait);
     }
     await page.waitForTimeout(300);
-    const result = await page.evaluate(() => (window as unknown as { __bench: { frames: number[]; firstFrames: number[] } }).__bench);
+    const result = (await page.evaluate('window.__bench')) as { frames: number[]; firstFrames: number[]; fromHandler: number[] };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const intervals = result.frames.slice(1).map((t, i) => t - result.frames[i]);
     console.log(`Largest board: ${target.set} level ${target.level + 1}, ${target.tiles} discs, CPU slowed 4x`);
     console.log(`  frame interval: median ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms over ${intervals.length} frames`);
-    console.log(`  tap to first frame: median ${percentile(result.firstFrames, 50).toFixed(1)} ms, p95 ${percentile(result.firstFrames, 95).toFixed(1)} ms over ${result.firstFrames.length} taps`);
-    console.log(`First load before home takes taps: ${(firstLoadBytes / 1024).toFixed(1)} KB transferred (compressed)`);
+    console.log(`  touch to first frame: median ${percentile(result.firstFrames, 50).toFixed(1)} ms, p95 ${percentile(result.firstFrames, 95).toFixed(1)} ms over ${result.firstFrames.length} taps (includes the browser's input pipeline)`);
+    console.log(`  tap handler to first frame: median ${percentile(result.fromHandler, 50).toFixed(1)} ms, p95 ${percentile(result.fromHandler, 95).toFixed(1)} ms`);
+    console.log(`First load until home takes taps (${interactiveAt.toFixed(0)} ms): ${(firstLoadBytes / 1024).toFixed(1)} KB transferred, compressed`);
   } finally {
     await browser.close();
     server.stop();

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
-import { Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { STORE_PAGE_LINK, type PromoEntry } from '../../app/app-settings';
 import { registerIcons } from '../../app/icons';

@@ -129,9 +129,14 @@ export class WheelService {
     const sector = this.sectors[this.getIndex()];
     if (!sector) return;
     if (this.canvas) this.canvas.style.transform = `rotate(${this.ang - this.PI / 2}rad)`;
-    if (this.elSpin) {
-      this.elSpin.textContent = this.angVel !== 0 ? sector.label : 'SPIN';
-      this.elSpin.style.background = sector.color;
+    const el = this.elSpin;
+    if (!el) return;
+    // Most frames keep the same sector: leave the button alone then.
+    const text = this.angVel !== 0 ? sector.label : 'SPIN';
+    if (el.textContent !== text) el.textContent = text;
+    if (el.dataset['color'] !== sector.color) {
+      el.dataset['color'] = sector.color;
+      el.style.background = sector.color;
     }
   }
 
