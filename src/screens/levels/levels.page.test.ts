@@ -66,6 +66,7 @@ describe('LevelsPage', () => {
   it('draws nothing until 300 ms after creation; the page controls meanwhile only play "click"', async () => {
     await create(150, { level: 37 });
     console.log('DBG0', vi.getTimerCount());
+    const spy = vi.spyOn(page, 'init');
     expect(page.allleVels).toHaveLength(150);
     await settle(299);
     expect(levelButtons()).toHaveLength(0);
@@ -76,7 +77,8 @@ describe('LevelsPage', () => {
     expect(device.audio.plays('click')).toBe(2);
     expect(page.pageNumber).toBeUndefined();
     await settle(1);
-    console.log('DBG', page.pages.length, page.pageNumber, String(setTimeout).slice(0,80), (globalThis as any).Zone?.current?.name);
+    try { page.init(); } catch (e) { console.log('ERR', e); }
+    console.log('DBG', spy.mock.calls.length, (page as any).ended, page.pages.length, page.pageNumber, String(setTimeout).slice(0,80), (globalThis as any).Zone?.current?.name);
     expect(indicator()).toBe('2 / 5');
   });
 
