@@ -24,8 +24,6 @@ export class AppComponent {
   private readonly store = inject(StoreService);
 
   constructor() {
-    // The level tables come in their own chunk; fetch them while the home screen shows.
-    void this.data.loadLevels();
     this.initializeApp();
   }
 
@@ -35,6 +33,9 @@ export class AppComponent {
       this.smartAd.start();
       this.smartAudio.preload();
       this.store.start();
+      // The level tables come in their own chunk: fetch them once the home screen is up.
+      // The routes that need them wait for them anyway.
+      setTimeout(() => void this.data.loadLevels().catch(() => undefined), 1500);
     });
   }
 

@@ -12,8 +12,22 @@ class FakeHowl {
   private readonly onceListeners = new Map<string, (() => void)[]>();
   readonly active = new Set<number>();
 
+  loads = 0;
+  private loaded: boolean;
+
   constructor(readonly options: HowlOptions) {
     FakeHowl.made.push(this);
+    this.loaded = options.preload !== false;
+  }
+
+  state(): 'loaded' | 'unloaded' {
+    return this.loaded ? 'loaded' : 'unloaded';
+  }
+
+  load() {
+    this.loads++;
+    this.loaded = true;
+    return this;
   }
 
   play(id?: number): number {
@@ -81,6 +95,18 @@ describe('HowlerPlayer', () => {
     expect(howl('bgm.mp3').options).toMatchObject({ src: ['assets/sounds/bgm.mp3'], volume: 0.8, loop: true });
     expect(howl('click.mp4').options).toMatchObject({ volume: 0.8, loop: false });
     expect(howl('click.mp4').log).toEqual([]);
+  });
+
+  it('downloads the effects at once and the music only when it first plays', async () => {
+    const { player, arrive, howl } = setUp();
+    player.load(SOUNDS);
+    await arrive();
+    expect(howl('click.mp4').state()).toBe('loaded');
+    expect(howl('bgm.mp3').state()).toBe('unloaded');
+    player.play('bgm');
+    player.stop('bgm');
+    player.play('bgm');
+    expect(howl('bgm.mp3').loads).toBe(1);
   });
 
   it('starts music asked for while the library was on its way, but drops late effects', async () => {

@@ -67,7 +67,8 @@ export class HowlerPlayer implements AudioPlayer {
     const tracks = new Map<string, Track>();
     for (const [name, spec] of Object.entries(sounds)) {
       const track: Track = {
-        howl: new Howl({ src: [spec.src], volume: spec.volume, loop: spec.loop, preload: true }),
+        // The music is by far the largest file: it downloads when it first plays, not with the effects.
+        howl: new Howl({ src: [spec.src], volume: spec.volume, loop: spec.loop, preload: !spec.loop }),
         loop: spec.loop,
         ids: [],
         paused: [],
@@ -97,6 +98,7 @@ function apply(track: Track, op: Op): void {
   try {
     switch (op) {
       case 'play':
+        if (track.howl.state() === 'unloaded') track.howl.load();
         track.ids.push(track.howl.play());
         break;
       case 'stop':
