@@ -3,11 +3,11 @@
 # Ends with one line "N passed, N failed" over both runners.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 
 status=0
-npx ng test --watch=false --reporters=json --reporters=default --output-file=test-results/unit.json || status=1
+npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 if npx ng build; then
   npx playwright test || status=1
 else
@@ -15,5 +15,5 @@ else
   status=1
 fi
 
-node tools/count-results.mjs test-results/unit.json test-results/e2e.json || status=1
+node tools/count-results.mjs reports/unit.json reports/e2e.json || status=1
 exit $status

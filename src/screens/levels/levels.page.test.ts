@@ -9,7 +9,6 @@ import type { Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import { FakePlatform } from '../../testing/fake-platform';
 import { LevelsPage } from './levels.page';
-import { LEVELS_PER_PAGE } from './level-state';
 
 registerIcons();
 
@@ -66,8 +65,6 @@ describe('LevelsPage', () => {
 
   it('draws nothing until 300 ms after creation; the page controls meanwhile only play "click"', async () => {
     await create(150, { level: 37 });
-    console.log('DBG0', vi.getTimerCount());
-    const spy = vi.spyOn(page, 'init');
     expect(page.allleVels).toHaveLength(150);
     await settle(299);
     expect(levelButtons()).toHaveLength(0);
@@ -78,9 +75,6 @@ describe('LevelsPage', () => {
     expect(device.audio.plays('click')).toBe(2);
     expect(page.pageNumber).toBeUndefined();
     await settle(1);
-    console.log('PER', LEVELS_PER_PAGE, page.perPage, Object.keys(page).includes('perPage'));
-    try { page.init(); } catch (e) { console.log('ERR', e); }
-    console.log('DBG', spy.mock.calls.length, (page as any).ended, page.pages.length, page.pageNumber, String(setTimeout).slice(0,80), (globalThis as any).Zone?.current?.name);
     expect(indicator()).toBe('2 / 5');
   });
 

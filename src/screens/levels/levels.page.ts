@@ -28,7 +28,6 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
   private readonly data = inject(DataService);
 
   readonly shape: ShapeName;
-  readonly perPage = LEVELS_PER_PAGE;
   readonly allleVels: number[];
   private ended = false;
 
@@ -39,6 +38,10 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
     void delay(INIT_DELAY_MS).then(() => {
       if (!this.ended) this.init();
     });
+  }
+
+  get perPage(): number {
+    return LEVELS_PER_PAGE;
   }
 
   /** The level indexes shown now. */
