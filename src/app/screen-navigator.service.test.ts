@@ -1,0 +1,86 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { FakePlatform } from '../testing/fake-platform';
+import { DialogScreen } from './chrome/dialog-screen';
+import { GAME_DIALOG_TIMING } from './chrome/dialog-timing';
+import { ScreenNavigator } from './screen-navigator.service';
+
+@Component({ template: '' })
+class SomeScreen extends DialogScreen {
+  useGameTiming(): void {
+    this.dialogTiming = GAME_DIALOG_TIMING;
+  }
+  forward(url: string): void {
+    this.goForward(url);
+  }
+  backTo(url: string): void {
+    this.goBack(url);
+  }
+}
+
+function setUp() {
+  const platform = new FakePlatform();
+  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+  TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: NavController, useValue: nav }] });
+  const screen = TestBed.runInInjectionContext(() => new SomeScreen());
+  const sounds = () => platform.audio.calls.filter((c) => c.startsWith('play ')).map((c) => c.slice(5));
+  return { nav, screen, sounds, navigator: TestBed.inject(ScreenNavigator) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('moving between screens', () => {
+  it('goes forward 180 ms after the click, and a second tap meanwhile does nothing', async () => {
+    const { nav, screen } = setUp();
+    screen.forward('/menu');
+    screen.forward('/menu');
+    screen.forward('/help');
+    await vi.advanceTimersByTimeAsync(179);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.navigateForward.mock.calls).toEqual([['/menu']]);
+    // Once that move is done the next one is taken again.
+    screen.forward('/help');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(nav.navigateForward.mock.calls.at(-1)).toEqual(['/help']);
+  });
+
+  it('goes back after a zero-length wait', async () => {
+    const { nav, screen } = setUp();
+    screen.backTo('/home');
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.navigateBack).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('the Coins Store dialog', () => {
+  it.each([
+    ['other screens', false, 1000, 430],
+    ['the game screen', true, 800, 480],
+  ])('on %s opens for its opening time and is removed its closing time after the tap', async (_, game, open, removal) => {
+    const { screen } = setUp();
+    if (game) screen.useGameTiming();
+    screen.openStore();
+    expect(screen.isStore && screen.enter).toBe(true);
+    await vi.advanceTimersByTimeAsync(open - 1);
+    expect(screen.enter).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.enter).toBe(false);
+
+    screen.closeStore();
+    screen.closeStore(); // the close control is inert once the close has started
+    await vi.advanceTimersByTimeAsync(179);
+    expect(screen.leave).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.leave).toBe(true);
+    await vi.advanceTimersByTimeAsync(removal - 181);
+    expect(screen.isStore).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.isStore).toBe(false);
+    expect(screen.leave).toBe(false);
+  });
+});
