@@ -19,14 +19,16 @@ import { IonIcon } from '@ionic/angular';
       [class.zoom-out]="leave"
       [class.inert]="closing"
     >
-      <header class="band">
-        <h2>{{ title }}</h2>
-        @if (showClose) {
-          <button type="button" class="close" aria-label="Close" [disabled]="closing" (click)="closeTap.emit()">
-            <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
-          </button>
-        }
-      </header>
+      @if (showBand) {
+        <header class="band">
+          <h2>{{ title }}</h2>
+          @if (showClose) {
+            <button type="button" class="close" aria-label="Close" [disabled]="closing" (click)="closeTap.emit()">
+              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+            </button>
+          }
+        </header>
+      }
       <div class="body" [class.scroll]="scroll">
         <ng-content />
       </div>
@@ -42,6 +44,8 @@ export class DialogFrameComponent {
   /** Once the close has started the dialog's buttons no longer act. */
   @Input() closing = false;
   @Input() showClose = true;
+  /** The win dialog draws its own title and has no band. */
+  @Input() showBand = true;
   @Input() scroll = false;
   @Output() readonly closeTap = new EventEmitter<void>();
 }

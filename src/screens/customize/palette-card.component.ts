@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { IonIcon } from '@ionic/angular';
 
 import type { SideColours } from '../../app/discs/disc-geometry';
-import { MIX_ICON_TYPES } from '../menu/set-icon-types';
+import { IconTypes, MIX_ICON_TYPES } from '../menu/set-icon-types';
 import { SetIconComponent } from '../menu/set-icon.component';
 import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
 
@@ -40,8 +40,14 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaletteCardComponent {
-  readonly types = MIX_ICON_TYPES;
-  readonly price = PALETTE_PRICE;
+  get types(): IconTypes {
+    return MIX_ICON_TYPES;
+  }
+
+  get price(): number {
+    return PALETTE_PRICE;
+  }
+
   label = '';
   private key = '';
   private cardState: CardState = 'unlock';

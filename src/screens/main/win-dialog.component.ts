@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import type { StarBurstOptions } from '../../services/animation.service';
+import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 import { StarBurstComponent } from './star-burst.component';
 
 /** What the win dialog shows. */
@@ -22,18 +23,9 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
 
 @Component({
   selector: 'app-win-dialog',
-  imports: [IonIcon, StarBurstComponent],
+  imports: [IonIcon, DialogFrameComponent, StarBurstComponent],
   template: `
-    <div class="overlay"></div>
-    <section
-      class="panel"
-      role="dialog"
-      aria-modal="true"
-      [attr.aria-label]="title"
-      [class.zoom-in]="enter"
-      [class.zoom-out]="leave"
-      [class.inert]="view.inert"
-    >
+    <app-dialog-frame [title]="title" [enter]="enter" [leave]="leave" [closing]="view.inert" [showBand]="false">
       <app-star-burst [options]="view.starBurst" />
       <h2>{{ title }}</h2>
       <div class="stars">
@@ -79,7 +71,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
           </button>
         }
       </div>
-    </section>
+    </app-dialog-frame>
   `,
   styleUrl: './win-dialog.component.scss',
 })
