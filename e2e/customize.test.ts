@@ -108,3 +108,12 @@ test('a stored page beyond the table opens on page 1', async ({ page }) => {
   await openCustomize(page);
   await expect(indicator(page)).toHaveText('1 / 24');
 });
+
+test('screenshot of the palettes', async ({ page }) => {
+  test.skip(!process.env['SCREENSHOTS'], 'SCREENSHOTS=1 refreshes docs/screenshots');
+  await seedProfile(page, { timestamp: Date.now(), pairs: ['pair1', 'pair14', 'pair12', 'pair17'], pair: 'pair14', page: 1 });
+  await openCustomize(page);
+  await expect(indicator(page)).toHaveText('2 / 24');
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/customize.png', animations: 'disabled' });
+});

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { currentScreen, openHome, seedProfile } from './support/game';
+import { playedSounds, recordSounds } from './support/sounds';
 
 test('the rule, then the three examples in order, each paragraph above its picture', async ({ page }) => {
   await openHome(page);
@@ -38,11 +39,31 @@ test('the rule, then the three examples in order, each paragraph above its pictu
   }
 });
 
-test('with sound off the back control returns home', async ({ page }) => {
-  await seedProfile(page, { sound: false });
+test.describe('the back control', () => {
+  for (const sound of [true, false]) {
+    test(`with sound ${sound ? 'on' : 'off'} returns home ${sound ? 'with "cancel"' : 'silently'}`, async ({ page }) => {
+      await recordSounds(page);
+      await seedProfile(page, { sound, music: false, timestamp: Date.now() });
+      await openHome(page);
+      await page.getByRole('button', { name: 'HELP' }).tap();
+      await expect(page).toHaveURL(/\/help$/);
+      await page.waitForTimeout(400);
+      const before = (await playedSounds(page)).length;
+      await currentScreen(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.waitForTimeout(300);
+      expect((await playedSounds(page)).slice(before)).toEqual(sound ? ['cancel'] : []);
+    });
+  }
+});
+
+test('screenshot of the help screen', async ({ page }) => {
+  test.skip(!process.env['SCREENSHOTS'], 'SCREENSHOTS=1 refreshes docs/screenshots');
+  await seedProfile(page, { timestamp: Date.now() });
   await openHome(page);
   await page.getByRole('button', { name: 'HELP' }).tap();
   await expect(page).toHaveURL(/\/help$/);
-  await currentScreen(page).getByRole('button', { name: 'Back' }).tap();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-help .rules img').last()).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'docs/screenshots/help.png', animations: 'disabled' });
 });

@@ -2,56 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { currentScreen, openMenu, readProfile, seedProfile } from './support/game';
 import { solveByTapping } from './support/solve';
-
-/** Records the name of every sound effect started through Web Audio, in order. */
-async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { playedSounds: string[] }).playedSounds = played;
-    const urlOf = new WeakMap<ArrayBuffer, string>();
-    const nameOf = new WeakMap<AudioBuffer, string>();
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { soundUrl?: string }, ...args: unknown[]) {
-      this.soundUrl = String(args[1]);
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-    const response = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'response')!;
-    Object.defineProperty(XMLHttpRequest.prototype, 'response', {
-      configurable: true,
-      get(this: XMLHttpRequest & { soundUrl?: string }) {
-        const value = response.get!.call(this);
-        if (value instanceof ArrayBuffer && this.soundUrl) urlOf.set(value, this.soundUrl);
-        return value;
-      },
-    });
-    const decode = BaseAudioContext.prototype.decodeAudioData;
-    BaseAudioContext.prototype.decodeAudioData = function (
-      this: BaseAudioContext,
-      data: ArrayBuffer,
-      ok?: DecodeSuccessCallback | null,
-      fail?: DecodeErrorCallback | null,
-    ) {
-      const url = urlOf.get(data);
-      const decoded = decode.call(this, data).then((buffer) => {
-        if (url) nameOf.set(buffer, url.split('/').pop()!.split('.')[0]);
-        ok?.(buffer);
-        return buffer;
-      });
-      if (ok || fail) decoded.catch((error: DOMException) => fail?.(error));
-      return decoded;
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
-      const name = this.buffer ? nameOf.get(this.buffer) : undefined;
-      if (name) played.push(name);
-      return start.apply(this, args);
-    };
-  });
-}
-
-function playedSounds(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { playedSounds: string[] }).playedSounds]);
-}
+import { playedSounds, recordSounds } from './support/sounds';
 
 function levelButton(page: Page, number: number) {
   return currentScreen(page).getByRole('button', { name: new RegExp(`^Level ${number},`) });
@@ -158,4 +109,13 @@ test('every level solved (150 = a whole number of pages) opens on the last page,
   await openCircleLevels(page);
   await expect(indicator(page)).toHaveText('5 / 5');
   await expect(currentScreen(page).locator('.grid button[data-state="solved"]')).toHaveCount(10);
+});
+
+test('screenshot of the level grid', async ({ page }) => {
+  test.skip(!process.env['SCREENSHOTS'], 'SCREENSHOTS=1 refreshes docs/screenshots');
+  await seedProfile(page, { timestamp: Date.now(), circle: { level: 47, cleared: false, unlocked: true } });
+  await openCircleLevels(page);
+  await expect(indicator(page)).toHaveText('2 / 5');
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/levels.png', animations: 'disabled' });
 });

@@ -96,3 +96,17 @@ test('a row and the dialog buttons work from the keyboard', async ({ page }) => 
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
 });
+
+test('screenshot of the shape menu', async ({ page }) => {
+  test.skip(!process.env['SCREENSHOTS'], 'SCREENSHOTS=1 refreshes docs/screenshots');
+  await seedProfile(page, {
+    timestamp: Date.now(),
+    coins: 3250,
+    circle: { level: 150, cleared: true, unlocked: true },
+    square: { level: 23, cleared: false, unlocked: true },
+  });
+  await openMenu(page);
+  await expect(row(page, 'mix')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/menu.png', animations: 'disabled' });
+});

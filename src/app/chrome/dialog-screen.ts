@@ -29,8 +29,14 @@ export abstract class DialogScreen {
   closing = false;
   isStore = false;
 
-  protected dialogTiming: DialogTiming = SCREEN_DIALOG_TIMING;
+  protected dialogTiming: DialogTiming;
   private enterToken = 0;
+
+  constructor() {
+    // Set here, not as a field initializer: in a multi-file test run a field
+    // initializer reads this import as undefined.
+    this.dialogTiming = SCREEN_DIALOG_TIMING;
+  }
 
   playSound(name: SoundName): void {
     if (this.settings.store.sound) this.smartAudio.play(name);
