@@ -92,17 +92,16 @@ test('"Spin again!" with ads failing says no video is available, and the wheel s
 test('the wheel is drawn for the screen\'s pixel ratio with the label face loaded', async ({ page }) => {
   await openHome(page);
   await openWheel(page);
-  const drawn = await page.evaluate(async () => {
-    const canvas = document.querySelector<HTMLCanvasElement>('canvas#wheel')!;
-    return {
-      width: canvas.width,
-      faceLoaded: document.fonts.check('20px msyhbd'),
-      faces: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'msyhbd').map((f) => f.status),
-    };
-  });
-  expect(drawn.width).toBe(900);
-  expect(drawn.faces).toContain('loaded');
-  expect(drawn.faceLoaded).toBe(true);
+  // The sectors are drawn once the face has loaded, a moment after the dialog opens.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLCanvasElement>('canvas#wheel')?.width))
+    .toBe(900);
+  const faces = await page.evaluate(() => ({
+    loaded: document.fonts.check('20px msyhbd'),
+    statuses: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'msyhbd').map((f) => f.status),
+  }));
+  expect(faces.statuses).toContain('loaded');
+  expect(faces.loaded).toBe(true);
 });
 
 test('screenshot of the wheel dialog', async ({ page }) => {
