@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
@@ -23,7 +23,14 @@ class SomeScreen extends DialogScreen {
 function setUp() {
   const platform = new FakePlatform();
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers(),
+      { provide: NavController, useValue: nav },
+      // The screen is made directly, without a view of its own.
+      { provide: ChangeDetectorRef, useValue: { detach: () => undefined, reattach: () => undefined } },
+    ],
+  });
   const screen = TestBed.runInInjectionContext(() => new SomeScreen());
   const sounds = () => platform.audio.calls.filter((c) => c.startsWith('play ')).map((c) => c.slice(5));
   return { nav, screen, sounds, navigator: TestBed.inject(ScreenNavigator) };
@@ -82,5 +89,18 @@ describe('the Coins Store dialog', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.isStore).toBe(false);
     expect(screen.leave).toBe(false);
+  });
+});
+
+describe('screens in the stack', () => {
+  it('stop being checked while hidden and catch up when shown again', () => {
+    const { screen } = setUp();
+    const changeDetector = TestBed.inject(ChangeDetectorRef) as unknown as Record<'detach' | 'reattach', () => void>;
+    const detach = vi.spyOn(changeDetector, 'detach');
+    const reattach = vi.spyOn(changeDetector, 'reattach');
+    screen.ionViewDidLeave();
+    expect(detach).toHaveBeenCalledTimes(1);
+    screen.ionViewWillEnter();
+    expect(reattach).toHaveBeenCalledTimes(1);
   });
 });

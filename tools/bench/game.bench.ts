@@ -84,7 +84,10 @@ export async function runGameBench(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Plain script text: the bench runner's transpiler would wrap named functions otherwise.
     await page.evaluate(`
-      window.__bench = { frames: [], firstFrames: [] };
+      window.__bench = { frames: [], firstFrames: [], long: [] };
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (e) { window.__bench.long.push([Math.round(e.startTime), Math.round(e.duration)]); });
+      }).observe({ type: 'longtask' });
       (function loop(t) {
         if (t) window.__bench.frames.push(t);
         requestAnimationFrame(loop);
@@ -114,13 +117,19 @@ export async function runGameBench(): Promise<void> {
       if (wait > 0) await page.waitForTimeout(wait);
     }
     await page.waitForTimeout(300);
-    const result = (await page.evaluate('window.__bench')) as { frames: number[]; firstFrames: number[]; fromHandler: number[] };
+    const result = (await page.evaluate('window.__bench')) as {
+      frames: number[];
+      firstFrames: number[];
+      fromHandler: number[];
+      long: [number, number][];
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const intervals = result.frames.slice(1).map((t, i) => t - result.frames[i]);
     console.log(`Largest board: ${target.set} level ${target.level + 1}, ${target.tiles} discs, CPU slowed 4x`);
     console.log(`  frame interval: median ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms over ${intervals.length} frames`);
     console.log(`  touch to first frame: median ${percentile(result.firstFrames, 50).toFixed(1)} ms, p95 ${percentile(result.firstFrames, 95).toFixed(1)} ms over ${result.firstFrames.length} taps (includes the browser's input pipeline)`);
+    console.log(`  main-thread tasks over 50 ms: ${result.long.length}`);
     console.log(`  tap handler to first frame: median ${percentile(result.fromHandler, 50).toFixed(1)} ms, p95 ${percentile(result.fromHandler, 95).toFixed(1)} ms`);
     console.log(`First load until home takes taps (${interactiveAt.toFixed(0)} ms): ${(firstLoadBytes / 1024).toFixed(1)} KB transferred, compressed`);
   } finally {

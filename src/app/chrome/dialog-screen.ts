@@ -1,4 +1,5 @@
-import { Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../profile/store.service';
@@ -14,12 +15,13 @@ import { DialogTiming, SCREEN_DIALOG_TIMING } from './dialog-timing';
  * Coins Store dialog and the opening and closing marks of its dialogs.
  */
 @Directive()
-export abstract class DialogScreen {
+export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
   readonly settings = inject(SettingsService);
   readonly store = inject(StoreService);
   readonly smartAd = inject(SmartAdService);
   readonly smartAudio = inject(SmartAudioService);
   protected readonly navigator = inject(ScreenNavigator);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The opening mark of the open dialog. */
   enter = false;
@@ -36,6 +38,19 @@ export abstract class DialogScreen {
     // Set here, not as a field initializer: in a multi-file test run a field
     // initializer reads this import as undefined.
     this.dialogTiming = SCREEN_DIALOG_TIMING;
+  }
+
+  /** A screen shown again catches up with everything that changed while it was hidden. */
+  ionViewWillEnter(): void {
+    this.changeDetector.reattach();
+  }
+
+  /**
+   * Screens below the top of the stack stay alive but are not checked: a tap on
+   * the board then only checks the screen that shows it.
+   */
+  ionViewDidLeave(): void {
+    this.changeDetector.detach();
   }
 
   playSound(name: SoundName): void {

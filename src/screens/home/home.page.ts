@@ -86,7 +86,8 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     return this.settings.store.dailyReward || this.smartAd.isRewardedLoaded;
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.entering = true;
   }
 
@@ -106,7 +107,8 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     this.stopListening();
   }
 
-  ionViewDidLeave(): void {
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
     // Off while hidden, so the entrance plays again on the way back.
     this.entering = false;
   }

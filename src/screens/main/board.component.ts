@@ -85,8 +85,7 @@ export class BoardComponent {
   }
 
   tap(row: number, column: number): void {
-    this.focusRow = row;
-    this.focusColumn = column;
+    // The keyboard's place only moves with the keyboard: a tap changes nothing but its own disc.
     this.discTap.emit({ row, column });
   }
 

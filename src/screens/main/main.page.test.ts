@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -47,6 +48,8 @@ async function setUp(options: { level?: number; stored?: Partial<Profile>; level
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
+      // The page is made directly, without a view of its own.
+      { provide: ChangeDetectorRef, useValue: { detach: () => undefined, reattach: () => undefined } },
       { provide: NavController, useValue: nav },
       {
         provide: Platform,
