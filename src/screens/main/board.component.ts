@@ -15,6 +15,9 @@ interface CellView {
   column: number;
   tile: Tile | null;
   colours: SideColours | null;
+  label: string;
+  /** The board fills from the top-left corner outwards. */
+  entryDelay: number;
 }
 
 /**
@@ -41,8 +44,8 @@ interface CellView {
           <button
             type="button"
             class="cell decorative-motion"
-            [style.animation-delay.ms]="(cell.row + cell.column) * 50"
-            [attr.aria-label]="'Disc, row ' + (cell.row + 1) + ', column ' + (cell.column + 1)"
+            [style.animation-delay.ms]="cell.entryDelay"
+            [attr.aria-label]="cell.label"
             [attr.data-row]="cell.row"
             [attr.data-column]="cell.column"
             [attr.tabindex]="cell.row === focusRow && cell.column === focusColumn ? 0 : -1"
@@ -133,6 +136,8 @@ export class BoardComponent {
           colours: tile
             ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
             : null,
+          label: `Disc, row ${r + 1}, column ${c + 1}`,
+          entryDelay: (r + c) * 50,
         });
       }),
     );
