@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
+import { afterStartUp } from './after-start-up';
 import { HowlerPlayer } from './howler-player';
 
 export interface SoundSpec {
@@ -24,6 +25,7 @@ export interface AudioPlayer {
 
 export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   providedIn: 'root',
-  // The library comes in its own chunk, fetched when the sounds are made.
-  factory: () => new HowlerPlayer(() => import('howler')),
+  // The library and the sound files come once the first screen is up: until then
+  // effects stay silent and the music waits for them.
+  factory: () => new HowlerPlayer(() => afterStartUp().then(() => import('howler'))),
 });
