@@ -65,11 +65,11 @@ export class HowlerPlayer implements AudioPlayer {
 
   private create(Howl: HowlerModule['Howl'], sounds: Readonly<Record<string, SoundSpec>>): void {
     const tracks = new Map<string, Track>();
-    for (const [name, spec] of Object.entries(sounds)) {
+    for (const [name, sound] of Object.entries(sounds)) {
       const track: Track = {
         // The music is by far the largest file: it downloads when it first plays, not with the effects.
-        howl: new Howl({ src: [spec.src], volume: spec.volume, loop: spec.loop, preload: !spec.loop }),
-        loop: spec.loop,
+        howl: new Howl({ src: [sound.src], volume: sound.volume, loop: sound.loop, preload: !sound.loop }),
+        loop: sound.loop,
         ids: [],
         paused: [],
       };

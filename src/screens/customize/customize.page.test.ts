@@ -1,18 +1,18 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
 import { PALETTES } from '../../engine/palettes';
 import { PROFILE_KEY, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
-import { FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { CustomizePage } from './customize.page';
 
 registerIcons();
 
 describe('CustomizePage', () => {
   let device: FakePlatform;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let fixture: ComponentFixture<CustomizePage>;
   let page: CustomizePage;
   let el: HTMLElement;
@@ -48,9 +48,7 @@ describe('CustomizePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    device = new FakePlatform();
-    nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [...device.providers(), { provide: NavController, useValue: nav }] });
+    ({ device, nav } = screenTestBed());
   });
 
   afterEach(() => {

@@ -1,24 +1,22 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
 import { SettingsService } from '../../profile/settings.service';
-import { FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { HelpPage } from './help.page';
 
 registerIcons();
 
 describe('HelpPage', () => {
   let device: FakePlatform;
-  let nav: { navigateBack: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let fixture: ComponentFixture<HelpPage>;
   let el: HTMLElement;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    device = new FakePlatform();
-    nav = { navigateBack: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [...device.providers(), { provide: NavController, useValue: nav }] });
+    ({ device, nav } = screenTestBed());
     await vi.advanceTimersByTimeAsync(0);
     fixture = TestBed.createComponent(HelpPage);
     el = fixture.nativeElement;

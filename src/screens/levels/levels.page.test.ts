@@ -1,13 +1,13 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
 import type { LevelGrid } from '../../engine/types';
 import type { Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
-import { FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { LevelsPage } from './levels.page';
 
 registerIcons();
@@ -16,7 +16,7 @@ const oneTile: LevelGrid = [[{ top: 'top', right: 'top', bottom: 'top', left: 't
 
 describe('LevelsPage', () => {
   let device: FakePlatform;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let fixture: ComponentFixture<LevelsPage>;
   let page: LevelsPage;
   let el: HTMLElement;
@@ -47,15 +47,9 @@ describe('LevelsPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    device = new FakePlatform();
-    nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...device.providers(),
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ shape: 'circle' }) } } },
-      ],
-    });
+    ({ device, nav } = screenTestBed([
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ shape: 'circle' }) } } },
+    ]));
   });
 
   afterEach(() => {

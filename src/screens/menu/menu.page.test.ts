@@ -1,5 +1,4 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
@@ -7,7 +6,8 @@ import { PALETTES } from '../../engine/palettes';
 import type { LevelGrid } from '../../engine/types';
 import { PROFILE_KEY, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
-import { FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { MenuPage } from './menu.page';
 
 registerIcons();
@@ -17,7 +17,7 @@ const MESSAGE = 'Squares are locked. Clear all levels of previous shape or spend
 
 describe('MenuPage', () => {
   let device: FakePlatform;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let fixture: ComponentFixture<MenuPage>;
   let page: MenuPage;
   let el: HTMLElement;
@@ -56,9 +56,7 @@ describe('MenuPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    device = new FakePlatform();
-    nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [...device.providers(), { provide: NavController, useValue: nav }] });
+    ({ device, nav } = screenTestBed());
   });
 
   afterEach(() => {
