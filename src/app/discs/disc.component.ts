@@ -25,7 +25,7 @@ import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geo
   styles: `
     :host { display: block; width: 100%; height: 100%; }
     svg { display: block; width: 100%; height: 100%; overflow: visible; }
-    .turn { transform-box: view-box; will-change: transform; }
+    .turn { transform-box: view-box; }
     .turn.animated { transition: transform 0.2s cubic-bezier(0.25, 0.1, 0.25, 1); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
