@@ -19,6 +19,13 @@ import { BoardComponent, DiscTap } from './board.component';
 import { HintDialogComponent } from './hint-dialog.component';
 import { WinAction, WinDialogComponent, WinView } from './win-dialog.component';
 
+/**
+ * A board's win: none yet; pending between the successful check and the dialog;
+ * shown in its dialog; taken by the first dialog button; settled once its reward
+ * and progress step are made. It only ever moves forward, once per board.
+ */
+type WinState = 'none' | 'pending' | 'shown' | 'taken' | 'settled';
+
 /** The game: one level of one set, from the scrambled board to the reward. */
 @Component({
   selector: 'app-main',
@@ -50,15 +57,10 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   /** Bumped whenever the board is replaced or the screen left: older pending work then stands down. */
   private boardToken = 0;
   private left = false;
-  private winStarted = false;
-  /** Between a successful check and the win dialog. */
-  private winPending = false;
+  /** Where this board's win stands; see `WinState`. */
+  private win: WinState = 'none';
   /** From "Solve" until the win dialog opens. */
   private solving = false;
-  /** The first win-dialog button took this board's win. */
-  private winTaken = false;
-  /** This board's reward and progress step have been made. */
-  private settled = false;
 
   private rewardSubscription: Subscription | null = null;
   private backButtonSubscription: Subscription | null = null;
@@ -101,7 +103,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
       videoReady: this.smartAd.isRewardedLoaded,
       pulse: this.animation.toggle,
       starBurst: this.animation.winOptions ?? null,
-      inert: this.winTaken,
+      inert: this.win === 'taken' || this.win === 'settled',
     };
   }
 
@@ -134,11 +136,8 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.rewardAmount = this.store.winRewardAmount;
     this.board = this.data.generateBoard(this.level, this.shape);
     this.boardToken++;
-    this.winStarted = false;
-    this.winPending = false;
+    this.win = 'none';
     this.solving = false;
-    this.winTaken = false;
-    this.settled = false;
   }
 
   /** A tap on a disc. Ignored while the automatic solve runs. */
@@ -165,19 +164,18 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     const tile = board.copy[row][column];
     if (!tile) return;
     board.copy[row][column] = this.data.rotate(tile);
-    if (this.data.verifyPuzzle(board.copy) && !this.winStarted) this.boardSolved();
+    if (this.data.verifyPuzzle(board.copy) && this.win === 'none') this.boardSolved();
   }
 
   boardSolved(): void {
-    this.winStarted = true;
-    this.winPending = true;
+    this.win = 'pending';
     const token = this.boardToken;
     void delay(300).then(() => {
       if (token !== this.boardToken || this.left) return;
       this.animateIn();
       this.playSound('victory');
       this.board!.solved = true;
-      this.winPending = false;
+      this.win = 'shown';
       this.solving = false;
       this.animation.playLottie();
       this.isAllCleared();
@@ -210,7 +208,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
 
   /** The header and the hint button rest while a win is on its way or the solve runs. */
   private get headerLocked(): boolean {
-    return this.winPending || this.solving;
+    return this.win === 'pending' || this.solving;
   }
 
   openHint(): void {
@@ -285,12 +283,12 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
 
   onWinAction(action: WinAction): void {
     if (action === 'multiply') {
-      if (!this.winTaken) this.store.watchAd('rewardCoinsMultiplyer');
+      if (this.win === 'shown') this.store.watchAd('rewardCoinsMultiplyer');
       return;
     }
     // The first tap takes the win; the dialog is inert from here until the next board.
-    if (!this.board?.solved || this.winTaken) return;
-    this.winTaken = true;
+    if (this.win !== 'shown') return;
+    this.win = 'taken';
     switch (action) {
       case 'next':
         return this.playNext();
@@ -308,8 +306,8 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   playNext(): void {
     this.playSound('click');
     void this.close().then(() => {
-      if (this.left || this.settled) return;
-      this.settled = true;
+      if (this.left || this.win === 'settled') return;
+      this.win = 'settled';
       this.level++;
       this.checkForNext();
       this.updateCoins(this.rewardAmount);
@@ -320,8 +318,8 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   replay(): void {
     this.playSound('click');
     void this.close().then(() => {
-      if (this.left || this.settled) return;
-      this.settled = true;
+      if (this.left || this.win === 'settled') return;
+      this.win = 'settled';
       this.updateCoins(this.rewardAmount);
       this.generateBoard();
     });
@@ -337,7 +335,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
 
   private multiplyReward(): void {
     // Only a win still waiting in its dialog can be multiplied.
-    if (!this.board?.solved || this.winTaken) return;
+    if (this.win !== 'shown') return;
     this.playSound('reward');
     this.rewardAmount = this.store.winRewardAmount * this.store.rewardMultiplyer;
     void this.toast.presentToast('Reward multiplyed!', 'success');
@@ -348,14 +346,13 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.left = true;
     this.boardToken++;
     const board = this.board;
-    if (!board || this.settled) return;
-    if (!board.solved && !this.winStarted) return;
-    if (!board.solved) {
+    if (!board || this.win === 'none' || this.win === 'settled') return;
+    if (this.win === 'pending') {
       // Left during the moment before the dialog: the win still counts.
       board.solved = true;
       this.isAllCleared();
     }
-    this.settled = true;
+    this.win = 'settled';
     this.level++;
     this.checkForNext();
     const amount = this.rewardAmount;
