@@ -45,15 +45,21 @@ test('the automatic solve with 1000 coins costs 300 and wins the board', async (
   await expect(screen.getByRole('dialog', { name: 'Level Cleared' })).toBeVisible({ timeout: 15_000 });
 });
 
+/** Waits for a video, then "Watch" in the Coins Store; gives the house ad shown. */
+async function watchFromCoinsStore(page: import('@playwright/test').Page) {
+  const screen = currentScreen(page);
+  await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
+  await screen.getByRole('button', { name: 'Coins Store' }).tap();
+  await screen.getByRole('button', { name: 'Watch' }).tap();
+  const ad = page.locator('.house-ad');
+  await expect(ad).toBeVisible();
+  return ad;
+}
+
 test.describe('the Coins Store', () => {
   test('a house ad watched to its end pays 200', async ({ page }) => {
     await openFirstLevel(page, '?ads=house&adSeconds=1');
-    const screen = currentScreen(page);
-    await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
-    await screen.getByRole('button', { name: 'Coins Store' }).tap();
-    await screen.getByRole('button', { name: 'Watch' }).tap();
-    const ad = page.locator('.house-ad');
-    await expect(ad).toBeVisible();
+    const ad = await watchFromCoinsStore(page);
     await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
     await expect(ad).toContainText('Reward earned');
     await ad.getByRole('button', { name: 'Close ad' }).tap();
@@ -63,12 +69,7 @@ test.describe('the Coins Store', () => {
 
   test('a house ad closed early pays nothing', async ({ page }) => {
     await openFirstLevel(page, '?ads=house&adSeconds=5');
-    const screen = currentScreen(page);
-    await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
-    await screen.getByRole('button', { name: 'Coins Store' }).tap();
-    await screen.getByRole('button', { name: 'Watch' }).tap();
-    const ad = page.locator('.house-ad');
-    await expect(ad).toBeVisible();
+    const ad = await watchFromCoinsStore(page);
     await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(ad).toBeHidden();
     await page.waitForTimeout(1200);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const KEY = 'CapacitorStorage.Morvik';
+import { PROFILE_KEY as KEY } from './support/game';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
