@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+// A second checkout or a parallel build can test its own output on its own port.
+const dist = process.env['E2E_DIST'] ?? 'dist/tilvane/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, served the way players get it.
-    command: `node node_modules/serve/build/main.js -s dist/tilvane/browser -l ${port} -L -n`,
+    command: `node node_modules/serve/build/main.js -s ${dist} -l ${port} -L -n`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,
