@@ -56,8 +56,28 @@ describe('merging a stored record over the profile', () => {
     ['progress as list', '{"circle":[1]}', 'circle', { level: 0, cleared: false, unlocked: true }],
     ['a null member', '{"music":null}', 'music', true],
     ['nested kind mismatch', '{"mix":{"unlocked":"yes","level":2}}', 'mix', { level: 2, cleared: false, unlocked: false }],
+    ['symbols as text', '{"symbols":"true"}', 'symbols', false],
+    ['symbols as number', '{"symbols":1}', 'symbols', false],
+    ['symbols as record', '{"symbols":{"on":true}}', 'symbols', false],
+    ['symbols as null', '{"symbols":null}', 'symbols', false],
   ])('keeps the current value when the stored one is of another kind: %s', (_name, stored, member, expected) => {
     expect(merged(stored)[member as keyof Profile]).toEqual(expected);
+  });
+
+  it.each([
+    ['an older record without it', '{"coins":50}', false],
+    ['it stored on', '{"symbols":true}', true],
+    ['it stored off', '{"symbols":false}', false],
+  ])('reads the symbols switch from %s', (_name, stored, on) => {
+    const profile = merged(stored);
+    expect(profile.symbols).toBe(on);
+    expect(JSON.parse(JSON.stringify(profile)).symbols).toBe(on);
+  });
+
+  it('turns the symbols switch back off when a later record says so', () => {
+    const profile = merged('{"symbols":true}');
+    mergeProfile(profile, { symbols: false });
+    expect(profile.symbols).toBe(false);
   });
 
   it('carries members the defaults lack, at any depth, as they were stored', () => {

@@ -1,3 +1,5 @@
+import { computed } from '@angular/core';
+
 import { defaultProfile, localMidnight } from './profile';
 
 describe('the default profile', () => {
@@ -12,12 +14,34 @@ describe('the default profile', () => {
     expect(open).toEqual(['circle']);
   });
 
+  it('starts with symbols off and writes the switch as a plain member, last', () => {
+    const profile = defaultProfile(0);
+    expect(profile.symbols).toBe(false);
+    profile.symbols = true;
+    const written = JSON.parse(JSON.stringify({ ...profile }));
+    expect(written.symbols).toBe(true);
+    expect(Object.keys(written).at(-1)).toBe('symbols');
+  });
+
+  it('tells whoever watches the symbols switch when it flips, and never holds a non-boolean', () => {
+    const profile = defaultProfile(0);
+    const shown = computed(() => profile.symbols);
+    expect(shown()).toBe(false);
+    profile.symbols = true;
+    expect(shown()).toBe(true);
+    (profile as unknown as { symbols: unknown }).symbols = 'yes';
+    expect(profile.symbols).toBe(false);
+    expect(shown()).toBe(false);
+  });
+
   it('gives each profile its own records', () => {
     const a = defaultProfile(0);
     const b = defaultProfile(0);
     a.circle.level = 5;
     a.pairs.push('pair2');
+    a.symbols = true;
     expect(b.circle.level).toBe(0);
+    expect(b.symbols).toBe(false);
     expect(b.pairs).toEqual(['pair1']);
   });
 

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import type { ShapeName } from '../engine/types';
 
 /** Progress in one disc set. */
@@ -26,6 +28,8 @@ export interface Profile {
   'circle-ring': ShapeProgress;
   'square-ring': ShapeProgress;
   mix: ShapeProgress;
+  /** Every disc quarter carries a small shape for its colour, for players who tell colours apart badly. */
+  symbols: boolean;
 }
 
 /** The store key of the profile record. */
@@ -50,6 +54,9 @@ const progress = (unlocked: boolean): ShapeProgress => ({ level: 0, cleared: fal
 
 /** A new player's profile, in the order its members are written. */
 export function defaultProfile(now: number): Profile {
+  // Discs read `symbols` in their templates; behind a signal, flipping it (or a
+  // stored record merged over it) redraws every disc on screen at once.
+  const symbols = signal(false);
   return {
     sound: true,
     music: true,
@@ -65,5 +72,12 @@ export function defaultProfile(now: number): Profile {
     'circle-ring': progress(false),
     'square-ring': progress(false),
     mix: progress(false),
+    get symbols(): boolean {
+      return symbols();
+    },
+    set symbols(on: boolean) {
+      // Anything but true reads as off, whoever writes it.
+      symbols.set(on === true);
+    },
   };
 }
