@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
 import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geometry';
+import { SHOW_SYMBOLS } from './show-symbols';
+import { symbolMarks } from './symbol-marks';
 
 /**
  * One disc drawn in SVG. Turning it only changes the group's CSS transform, so a
@@ -18,6 +20,16 @@ import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geo
         <path [attr.d]="geometry.paths.bottom" [attr.fill]="colours.bottom" />
         @if (geometry.hole; as hole) {
           <circle [attr.cx]="hole.cx" [attr.cy]="hole.cy" [attr.r]="hole.r" [attr.fill]="holeColour" />
+        }
+        @for (mark of marks(); track mark.side) {
+          <path
+            class="symbol"
+            fill-rule="evenodd"
+            [attr.d]="mark.d"
+            [attr.fill]="mark.ink"
+            [attr.transform]="mark.transform"
+            [attr.data-symbol]="mark.symbol"
+          />
         }
       </g>
     </svg>
@@ -37,12 +49,27 @@ export class DiscComponent {
   transform = 'rotate(0deg)';
   readonly holeColour = HOLE_COLOUR;
 
-  @Input({ required: true }) colours!: SideColours;
+  private readonly showSymbols = inject(SHOW_SYMBOLS);
+  private readonly drawnType = signal<DiscType>('circle');
+  private readonly drawnColours = signal<SideColours | null>(null);
+  /** Inside the turning group, so the shapes turn with their quarters. */
+  readonly marks = computed(() => {
+    const colours = this.drawnColours();
+    return this.showSymbols() && colours ? symbolMarks(this.drawnType(), colours) : [];
+  });
+
+  @Input({ required: true }) set colours(colours: SideColours) {
+    this.drawnColours.set(colours);
+  }
+  get colours(): SideColours {
+    return this.drawnColours()!;
+  }
   /** Turns animate on the board; icons and cards stand still. */
   @Input() animateTurn = false;
 
   @Input() set type(type: DiscType) {
     this.geometry = discGeometry(type);
+    this.drawnType.set(type);
     const size = this.geometry.size;
     this.viewBox = `0 0 ${size} ${size}`;
     this.origin = `${size / 2}px ${size / 2}px`;

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+
+import type { DiscType } from '../../engine/types';
+import { COLOURS } from '../../engine/palettes';
+import { PROFILE_KEY } from '../../profile/profile';
+import { SettingsService } from '../../profile/settings.service';
+import { screenTestBed } from '../../testing/screen-test-bed';
+import type { FakePlatform } from '../../testing/fake-platform';
+import type { SideColours } from './disc-geometry';
+import { DARK_INK, LIGHT_INK } from './disc-symbols';
+import { DiscComponent } from './disc.component';
+
+// blue, yellow, brown, cream: both inks show up.
+const PAINT: SideColours = { left: COLOURS[0], top: COLOURS[1], right: COLOURS[5], bottom: COLOURS[7] };
+
+@Component({
+  imports: [DiscComponent],
+  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="angle()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {
+  readonly type = signal<DiscType>('circle');
+  readonly colours = signal<SideColours>(PAINT);
+  readonly angle = signal(0);
+}
+
+describe('DiscComponent', () => {
+  let device: FakePlatform;
+  let fixture: ComponentFixture<Host>;
+  let profile: SettingsService['store'];
+
+  const group = () => fixture.nativeElement.querySelector('g.turn') as SVGGElement;
+  const symbols = () => [...group().querySelectorAll<SVGPathElement>('path.symbol')];
+  const drawn = () => symbols().map((p) => [p.getAttribute('data-symbol'), p.getAttribute('fill')]);
+
+  async function start(stored?: object): Promise<void> {
+    vi.useFakeTimers();
+    ({ device } = screenTestBed());
+    if (stored) device.store.data.set(PROFILE_KEY, JSON.stringify(stored));
+    profile = TestBed.inject(SettingsService).store;
+    await vi.advanceTimersByTimeAsync(0);
+    fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['circle', 4],
+    ['circle-ring', 5],
+    ['square', 4],
+    ['square-ring', 5],
+  ] as [DiscType, number][])('with symbols off draws "%s" exactly as before: %i shapes, nothing more', async (type, count) => {
+    await start();
+    fixture.componentInstance.type.set(type);
+    fixture.detectChanges();
+    expect(group().children.length).toBe(count);
+    expect(symbols()).toEqual([]);
+  });
+
+  it('marks every quarter with its colour\'s shape, in ink that stands out, inside the turning group', async () => {
+    await start({ symbols: true });
+    expect(drawn()).toEqual([
+      ['dot', DARK_INK],
+      ['triangle', DARK_INK],
+      ['ring', LIGHT_INK],
+      ['diamond', DARK_INK],
+    ]);
+    expect(symbols().every((p) => p.parentNode === group())).toBe(true);
+  });
+
+  it('turns without redrawing: a turn changes the transform and keeps the same shapes', async () => {
+    await start({ symbols: true });
+    const before = symbols();
+    fixture.componentInstance.angle.set(90);
+    fixture.detectChanges();
+    expect(group().style.transform).toBe('rotate(90deg)');
+    expect(symbols().every((p, i) => p === before[i])).toBe(true);
+  });
+
+  it('shows and hides the shapes the moment the switch flips, or a record read later flips it', async () => {
+    await start();
+    profile.symbols = true;
+    fixture.detectChanges();
+    expect(symbols().length).toBe(4);
+    profile.symbols = false;
+    fixture.detectChanges();
+    expect(symbols()).toEqual([]);
+    expect(group().children.length).toBe(4);
+    device.store.writeFromOtherTab(PROFILE_KEY, JSON.stringify({ symbols: true }));
+    fixture.detectChanges();
+    expect(symbols().length).toBe(4);
+  });
+
+  it('follows new colours and a new type', async () => {
+    await start({ symbols: true });
+    fixture.componentInstance.colours.set({ left: COLOURS[2], top: COLOURS[3], right: COLOURS[4], bottom: COLOURS[6] });
+    fixture.componentInstance.type.set('square-ring');
+    fixture.detectChanges();
+    expect(drawn().map(([s]) => s)).toEqual(['plus', 'square', 'cross', 'star']);
+    expect(symbols()[1].getAttribute('transform')).toBe('translate(70 24) rotate(0) scale(0.36)');
+  });
+});
