@@ -70,7 +70,7 @@ test('a palette chosen on page 5 colours the menu and the game, and the next vis
   await seedProfile(page, { pairs: ['pair1', 'pair40'] });
   await openCustomize(page);
   const screen = currentScreen(page);
-  await screen.getByRole('button', { name: 'Page 5' }).tap();
+  await screen.getByRole('slider', { name: 'Page' }).locator('.dot').nth(4).tap();
   await expect(indicator(page)).toHaveText('5 / 24');
   await screen.getByRole('button', { name: 'Change to palette 40' }).tap();
   await expect(card(page, 'pair40')).toHaveText(/SELECTED/);

@@ -71,9 +71,10 @@ test.describe('a set with progress 37', () => {
     await screen.getByRole('button', { name: 'Next page' }).tap();
     await expect(indicator(page)).toHaveText('1 / 5');
     await expect(levelButton(page, 1)).toHaveAccessibleName('Level 1, solved');
-    await screen.getByRole('button', { name: 'Page 4' }).tap();
+    const dots = screen.getByRole('slider', { name: 'Page' });
+    await dots.locator('.dot').nth(3).tap();
     await expect(indicator(page)).toHaveText('4 / 5');
-    await expect(screen.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
+    await expect(dots).toHaveAttribute('aria-valuetext', 'Page 4 of 5');
     await expect(levelButton(page, 106)).toBeVisible();
   });
 

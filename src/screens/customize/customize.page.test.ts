@@ -6,6 +6,7 @@ import { PROFILE_KEY, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
+import { tapPageDot } from '../../testing/tap-page-dot';
 import { CustomizePage } from './customize.page';
 
 registerIcons();
@@ -148,7 +149,7 @@ describe('CustomizePage', () => {
   describe('choosing', () => {
     it('on the fifth page stores the key and page 4; the cards swap SELECTED and CHANGE', async () => {
       await create((p) => p.pairs.push('pair40'));
-      control('Page 5').click();
+      tapPageDot(el, 4);
       fixture.detectChanges();
       expect(indicator()).toBe('5 / 24');
       const before = writes();
@@ -158,7 +159,7 @@ describe('CustomizePage', () => {
       expect(word('pair40')).toBe('SELECTED');
       expect(writes()).toBe(before + 1);
       expect(device.store.record<Profile>(PROFILE_KEY)).toMatchObject({ pair: 'pair40', page: 4 });
-      control('Page 1').click();
+      tapPageDot(el, 0);
       fixture.detectChanges();
       expect(word('pair1')).toBe('CHANGE');
     });

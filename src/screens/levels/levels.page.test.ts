@@ -8,6 +8,7 @@ import type { Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
+import { tapPageDot } from '../../testing/tap-page-dot';
 import { LevelsPage } from './levels.page';
 
 registerIcons();
@@ -150,7 +151,7 @@ describe('LevelsPage', () => {
     control('Next page').click();
     fixture.detectChanges();
     expect(indicator()).toBe('1 / 5');
-    control('Page 3').click();
+    tapPageDot(el, 2);
     fixture.detectChanges();
     expect(indicator()).toBe('3 / 5');
     expect(labels()[0]).toBe('Level 71, locked');
