@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { registerIcons } from '../../app/icons';
+import { PROFILE_KEY } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
@@ -49,6 +50,49 @@ describe('HelpPage', () => {
     expect(el.querySelector('h1')?.textContent?.trim()).toBe('Help');
     expect(el.querySelector('[data-test="coins"]')).toBeNull();
     expect(el.querySelector('button[aria-label="Coins Store"]')).toBeNull();
+  });
+
+  describe('the "Symbols" switch', () => {
+    const button = () =>
+      [...el.querySelectorAll<HTMLButtonElement>('button[aria-pressed]')].find((b) => b.textContent?.trim() === 'Symbols')!;
+    const stored = () => JSON.parse(device.store.writes.at(-1)!.value).symbols;
+
+    it('stands under the rules, off for a new player, and flips on and off, saving each time with a "click"', async () => {
+      const profile = TestBed.inject(SettingsService).store;
+      expect(button().closest('.rules')).toBeNull();
+      expect(el.querySelector('.rules')!.compareDocumentPosition(button()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(button().getAttribute('aria-pressed')).toBe('false');
+      const writes = device.store.writes.length;
+
+      button().click();
+      fixture.detectChanges();
+      expect(profile.symbols).toBe(true);
+      expect(button().getAttribute('aria-pressed')).toBe('true');
+      expect(device.audio.plays('click')).toBe(1);
+
+      button().click();
+      fixture.detectChanges();
+      expect(profile.symbols).toBe(false);
+      expect(button().getAttribute('aria-pressed')).toBe('false');
+      expect(device.audio.plays('click')).toBe(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(device.store.writes.length).toBe(writes + 2);
+      expect(stored()).toBe(false);
+    });
+
+    it('saves the switch with sound off too, silently', async () => {
+      TestBed.inject(SettingsService).store.sound = false;
+      button().click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored()).toBe(true);
+      expect(device.audio.plays('click')).toBe(0);
+    });
+
+    it('shows a stored "on" when the record arrives after the screen is drawn', () => {
+      device.store.writeFromOtherTab(PROFILE_KEY, JSON.stringify({ symbols: true }));
+      fixture.detectChanges();
+      expect(button().getAttribute('aria-pressed')).toBe('true');
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
@@ -15,6 +15,7 @@ import { HELP_EXAMPLES, HELP_RULE } from './help-examples';
   imports: [IonContent, GameHeaderComponent, BackButtonComponent],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpPage {
   private readonly settings = inject(SettingsService);
@@ -23,9 +24,18 @@ export class HelpPage {
 
   readonly rule = HELP_RULE;
   readonly examples = HELP_EXAMPLES;
+  readonly symbols = computed(() => this.settings.store.symbols);
 
   playSound(name: SoundName): void {
     if (this.settings.store.sound) this.smartAudio.play(name);
+  }
+
+  /** Shapes on every disc quarter, for players who cannot tell the colours apart. */
+  toggleSymbols(): void {
+    this.playSound('click');
+    const profile = this.settings.store;
+    profile.symbols = !profile.symbols;
+    this.settings.setSettings();
   }
 
   back(): void {
