@@ -1,3 +1,6 @@
+import { ModalLayer, openModalLayer } from '../app/chrome/modal-layer';
+import { screenFocusTarget } from '../app/chrome/screen-focus';
+
 export interface HouseAdPanelOptions {
   kind: 'rewarded' | 'interstitial';
   /** Countdown length; a rewarded ad earns its reward when it runs out. */
@@ -122,16 +125,20 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
     closed = true;
     clearInterval(ticker);
     clearTimeout(finish);
-    doc.removeEventListener('keydown', onKey, true);
+    modal.release();
     layer.remove();
     options.onClose();
   };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') shut();
-  };
   close.addEventListener('click', shut);
-  doc.addEventListener('keydown', onKey, true);
 
-  doc.body.append(layer);
-  close.focus();
+  // Inside the game's column, like every other overlay, so it covers the game and no more.
+  (doc.querySelector('ion-app') ?? doc.body).append(layer);
+  // Modal above any dialog: Tab stays on the close control, Escape closes, and the
+  // focus goes back to the dialog (or the screen) under it afterwards.
+  const modal: ModalLayer = openModalLayer(layer, {
+    initialFocus: () => close,
+    fallback: close,
+    onEscape: shut,
+    screenFocus: () => screenFocusTarget(doc),
+  });
 }

@@ -33,10 +33,11 @@ interface CellView {
       class="board"
       role="grid"
       aria-label="Board"
-      [style.--board-phone]="width.phone"
-      [style.--board-wide]="width.wide"
-      [style.--disc-gap]="width.gap"
-      [style.grid-template-columns]="'repeat(' + columns + ', 1fr)'"
+      [style.--cols]="columns"
+      [style.--rows]="rows"
+      [style.--phone]="width.phone"
+      [style.--wide]="width.wide"
+      [style.--gap]="width.gap"
       (keydown)="onKey($event)"
     >
       @for (cell of cells; track cell) {
@@ -75,6 +76,7 @@ export class BoardComponent {
   board!: Board;
   cells: CellView[] = [];
   columns = 3;
+  rows = 1;
   width: BoardWidth = boardWidth(3);
   focusRow = 0;
   focusColumn = 0;
@@ -123,6 +125,7 @@ export class BoardComponent {
     const palette = this.palette!;
     const grid = this.board.puzzle;
     this.columns = grid[0]?.length ?? 3;
+    this.rows = Math.max(1, grid.length);
     this.width = boardWidth(this.columns);
     this.cells = [];
     let first: [number, number] | null = null;
