@@ -34,7 +34,7 @@ test('a new profile: 24 pages, the first card selected, the last page three card
   await expect(screen.locator('app-palette-card')).toHaveCount(9);
   await expect(card(page, 'pair1')).toHaveText(/SELECTED/);
   await expect(card(page, 'pair1')).toHaveAccessibleName('Selected palette 1');
-  await expect(screen.getByRole('button', { name: /^Unlock palette \d+, 100 coins$/ })).toHaveCount(8);
+  await expect(screen.getByRole('button', { name: /^Unlock 100 coins, palette \d+$/ })).toHaveCount(8);
   // The card shows the palette the way the set icons do: left in top, top in right, ...
   const p = PALETTES['pair2'];
   expect(await firstDiscFills(screen.locator('app-palette-card[data-key="pair2"]'))).toEqual([p.top, p.right, p.bottom, p.left]);

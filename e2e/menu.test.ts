@@ -16,13 +16,13 @@ function row(page: import('@playwright/test').Page, set: string) {
 test('a new profile: only Circles is open, the other sets are locked with none solved', async ({ page }) => {
   await openMenu(page);
   const screen = currentScreen(page);
-  await expect(screen.getByRole('button', { name: 'Circles, Novice, 0 of 150 solved' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Circles, Expertise: Novice, Levels: 0 / 150' })).toBeVisible();
   await expect(row(page, 'circle').locator('[data-test="open"]')).toBeVisible();
   for (const [set, name] of [
-    ['square', 'Squares, locked, 5000 coins'],
-    ['circle-ring', 'Rings, locked, 10000 coins'],
-    ['square-ring', 'Squarings, locked, 15000 coins'],
-    ['mix', 'All Mixed, locked, 20000 coins'],
+    ['square', 'Squares, Expertise: Beginner, Levels: 0 / 150, locked, 5000 coins'],
+    ['circle-ring', 'Rings, Expertise: Competent, Levels: 0 / 150, locked, 10000 coins'],
+    ['square-ring', 'Squarings, Expertise: Proficient, Levels: 0 / 150, locked, 15000 coins'],
+    ['mix', 'All Mixed, Expertise: Expert, Levels: 0 / 150, locked, 20000 coins'],
   ]) {
     await expect(screen.getByRole('button', { name })).toBeVisible();
     await expect(row(page, set).locator('[data-test="locked"]')).toBeVisible();

@@ -38,7 +38,7 @@ import { DialogFrameComponent } from './dialog-frame.component';
     }
     .picture img { width: 80%; display: block; margin: auto; }
     .amount { font-size: 18px; font-weight: 600; }
-    .hint { font-size: 13px; opacity: 0.75; }
+    .hint { font-size: 13px; color: var(--game-faint); }
     .watch { padding: 8px 4px; }
   `,
 })

@@ -12,7 +12,7 @@ describe('palette cards', () => {
   });
 
   it.each([
-    ['pair12', 'unlock', 'Unlock palette 12, 100 coins'],
+    ['pair12', 'unlock', 'Unlock 100 coins, palette 12'],
     ['pair1', 'selected', 'Selected palette 1'],
     ['pair210', 'change', 'Change to palette 210'],
   ] as const)('%s %s is named "%s"', (key, state, label) => {

@@ -18,7 +18,8 @@ export function cardLabel(key: string, state: CardState): string {
   const palette = `palette ${paletteNumber(key)}`;
   switch (state) {
     case 'unlock':
-      return `Unlock ${palette}, ${PALETTE_PRICE} coins`;
+      // Starts with what the button shows, "UNLOCK" and the price.
+      return `Unlock ${PALETTE_PRICE} coins, ${palette}`;
     case 'selected':
       return `Selected ${palette}`;
     case 'change':

@@ -75,7 +75,7 @@ describe('CustomizePage', () => {
     expect(keys()).toEqual(['pair1', 'pair2', 'pair3', 'pair4', 'pair5', 'pair6', 'pair7', 'pair8', 'pair9']);
     expect(keys().map((k) => word(k!))).toEqual(['SELECTED', ...Array(8).fill('UNLOCK')]);
     expect(cardButton('pair1').querySelector('ion-icon')?.getAttribute('name')).toBe('checkbox');
-    expect(cardButton('pair2').getAttribute('aria-label')).toBe('Unlock palette 2, 100 coins');
+    expect(cardButton('pair2').getAttribute('aria-label')).toBe('Unlock 100 coins, palette 2');
     expect(cardButton('pair2').textContent).toContain('100');
     // Cards zoom in one after another, 60 ms apart.
     expect(cards().slice(0, 3).map((c) => c.style.animationDelay)).toEqual(['0ms', '60ms', '120ms']);

@@ -22,7 +22,7 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
     >
       @switch (state) {
         @case ('unlock') {
-          <span class="word">UNLOCK</span>
+          <span class="word">UNLOCK</span>&ngsp;
           <span class="price" aria-hidden="true"><img src="assets/imgs/coins.png" alt="" />{{ price }}</span>
         }
         @case ('selected') {

@@ -113,6 +113,9 @@ describe('HomePage', () => {
     [...el.querySelectorAll<HTMLButtonElement>('button')].find(
       (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
     );
+  /** A switch is named by what it shows: "Sound On", "Music Off". */
+  const switchButton = (name: 'Sound' | 'Music') =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label^="${name} O"]`);
   const luckyButton = () => el.querySelector<HTMLButtonElement>('[data-test="lucky-spin-button"]');
   const dialogTitle = () => el.querySelector('[role="dialog"] h2')?.textContent;
   const clicks = () => device.audio.plays('click');
@@ -214,8 +217,8 @@ describe('HomePage', () => {
       await create();
       await ready();
       await settle(300);
-      button('Music')!.click();
-      button('Music')!.click();
+      switchButton('Music')!.click();
+      switchButton('Music')!.click();
       await settle(1000);
       expect(device.audio.plays('bgm')).toBe(1);
       expect(TestBed.inject(SmartAudioService).isPlayingBg).toBe(true);
@@ -227,15 +230,15 @@ describe('HomePage', () => {
       await ready();
       await settle(1000);
       device.audio.calls.length = 0;
-      button('Music')!.click();
+      switchButton('Music')!.click();
       expect(device.audio.calls).toEqual(['play click', 'stop bgm']);
       await settle();
       expect(device.store.record<Profile>(PROFILE_KEY)?.music).toBe(false);
-      button('Music')!.click();
+      switchButton('Music')!.click();
       await settle();
       expect(device.audio.calls).toEqual(['play click', 'stop bgm', 'play click', 'play bgm']);
       expect(device.store.record<Profile>(PROFILE_KEY)?.music).toBe(true);
-      expect(button('Music')?.getAttribute('aria-pressed')).toBe('true');
+      expect(switchButton('Music')?.getAttribute('aria-pressed')).toBe('true');
     });
   });
 
@@ -246,12 +249,13 @@ describe('HomePage', () => {
     setUpWith({ sound });
     await create();
     await ready();
-    button('Sound')!.click();
+    switchButton('Sound')!.click();
     await settle();
     expect(profile.sound).toBe(!sound);
     expect(clicks()).toBe(heard);
     expect(device.store.record<Profile>(PROFILE_KEY)?.sound).toBe(!sound);
-    expect(button('Sound')?.textContent?.trim()).toBe(sound ? 'Off' : 'On');
+    expect(switchButton('Sound')?.textContent?.trim()).toBe(sound ? 'Off' : 'On');
+    expect(switchButton('Sound')?.getAttribute('aria-label')).toBe(sound ? 'Sound Off' : 'Sound On');
   });
 
   describe('the Lucky Spin dialog', () => {

@@ -58,7 +58,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       padding: 0 6px;
       border-radius: 5px;
       background: var(--game-yellow);
-      color: #fff;
+      color: var(--game-ink);
       font-size: 11px;
       font-weight: 700;
     }

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
-/** The home screen's right column: the wheel, Share, Rate and the two switches. */
+/**
+ * The home screen's right column: the wheel, Share, Rate and the two switches.
+ * A switch is named by what it says ("Sound On"), so a spoken command matches the screen.
+ */
 @Component({
   selector: 'app-side-buttons',
   imports: [IonIcon],
@@ -26,7 +29,7 @@ import { IonIcon } from '@ionic/angular';
     <button
       type="button"
       class="side gray"
-      aria-label="Sound"
+      [attr.aria-label]="sound ? 'Sound On' : 'Sound Off'"
       [attr.aria-pressed]="sound"
       [class.slide-in]="entering"
       style="--order: 3"
@@ -38,7 +41,7 @@ import { IonIcon } from '@ionic/angular';
     <button
       type="button"
       class="side gray"
-      aria-label="Music"
+      [attr.aria-label]="music ? 'Music On' : 'Music Off'"
       [attr.aria-pressed]="music"
       [class.slide-in]="entering"
       style="--order: 4"
@@ -61,7 +64,7 @@ import { IonIcon } from '@ionic/angular';
       align-items: center;
       justify-content: center;
       gap: 2px;
-      color: #fff;
+      color: var(--game-ink);
       font: 600 12px 'Fredoka', sans-serif;
       box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
     }

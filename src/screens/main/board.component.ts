@@ -31,7 +31,7 @@ interface CellView {
   template: `
     <div
       class="board"
-      role="grid"
+      role="group"
       aria-label="Board"
       [style.--cols]="columns"
       [style.--rows]="rows"

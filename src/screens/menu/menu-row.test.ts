@@ -15,9 +15,9 @@ describe('menu rows', () => {
   });
 
   it.each([
-    [squares, { level: 0, cleared: false, unlocked: false }, 'Squares, locked, 5000 coins'],
-    [circles, { level: 12, cleared: false, unlocked: true }, 'Circles, Novice, 12 of 150 solved'],
-    [circles, { level: 149, cleared: true, unlocked: true }, 'Circles, Novice, 150 of 150 solved'],
+    [squares, { level: 0, cleared: false, unlocked: false }, 'Squares, Expertise: Beginner, Levels: 0 / 150, locked, 5000 coins'],
+    [circles, { level: 12, cleared: false, unlocked: true }, 'Circles, Expertise: Novice, Levels: 12 / 150'],
+    [circles, { level: 149, cleared: true, unlocked: true }, 'Circles, Expertise: Novice, Levels: 150 / 150'],
   ])('%s is named "%s"', (shape, progress, label) => {
     expect(rowLabel(shape, progress, 150)).toBe(label);
   });

@@ -6,10 +6,14 @@ export function solvedCount(progress: ShapeProgress, count: number): number {
   return progress.cleared ? count : progress.level;
 }
 
-/** What a screen reader says for a set's row, e.g. "Squares, locked, 5000 coins". */
+/**
+ * What a screen reader says for a set's row: the row's own three lines, so a spoken
+ * command matches what is shown, then the lock and price of a locked set, e.g.
+ * "Squares, Expertise: Beginner, Levels: 0 / 150, locked, 5000 coins".
+ */
 export function rowLabel(shape: Shape, progress: ShapeProgress, count: number): string {
-  if (!progress.unlocked) return `${shape.desc}, locked, ${shape.unlockAmount} coins`;
-  return `${shape.desc}, ${shape.level}, ${solvedCount(progress, count)} of ${count} solved`;
+  const shown = `${shape.desc}, Expertise: ${shape.level}, Levels: ${solvedCount(progress, count)} / ${count}`;
+  return progress.unlocked ? shown : `${shown}, locked, ${shape.unlockAmount} coins`;
 }
 
 export function unlockMessage(shape: Shape): string {

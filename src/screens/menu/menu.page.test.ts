@@ -78,7 +78,7 @@ describe('MenuPage', () => {
       expect(sets.map((s) => row(s).querySelector('[data-test="solved"]')?.textContent?.trim())).toEqual(
         Array(5).fill('Levels: 0 / 150'),
       );
-      expect(row('square').getAttribute('aria-label')).toBe('Squares, locked, 5000 coins');
+      expect(row('square').getAttribute('aria-label')).toBe('Squares, Expertise: Beginner, Levels: 0 / 150, locked, 5000 coins');
       expect(row('circle').textContent).toContain('Expertise: Novice');
     });
 

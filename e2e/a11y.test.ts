@@ -1,0 +1,106 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page, expect, test } from '@playwright/test';
+
+import { currentScreen, openHome, openMenu, seedProfile } from './support/game';
+import { solveByTapping } from './support/solve';
+
+// A player part of the way in: solved, next and locked levels, an opened set
+// and palettes in all three card states, so every look is on screen.
+const PLAYER = {
+  coins: 1000,
+  circle: { level: 3, cleared: false, unlocked: true },
+  square: { level: 0, cleared: false, unlocked: true },
+  pairs: ['pair1', 'pair2', 'pair3'],
+  pair: 'pair2',
+  page: 0,
+};
+
+/** Resolves once every animation that ends has ended: mid-zoom colours read wrong. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Runs axe on what is shown now and fails with each rule and the elements it caught. */
+async function expectNoViolations(page: Page, what: string): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, `${what}\n${found.join('\n')}`).toEqual([]);
+}
+
+/** Opens a dialog, scans it once its zoom has ended, closes it again. */
+async function scanDialog(page: Page, opener: Locator, name: string, close: string): Promise<void> {
+  await opener.tap();
+  const dialog = currentScreen(page).getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await expectNoViolations(page, `the ${name} dialog`);
+  await dialog.getByRole('button', { name: close, exact: true }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+/** A fresh load always starts at home, so deeper screens are reached by tapping. */
+async function openLevels(page: Page): Promise<void> {
+  await openMenu(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: /^Circles/ }).tap();
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedProfile(page, PLAYER);
+});
+
+test('home and its three dialogs', async ({ page }) => {
+  await openHome(page, '?ads=none');
+  await expectNoViolations(page, 'home');
+  const screen = currentScreen(page);
+  await scanDialog(page, screen.getByRole('button', { name: 'More Games' }), 'More Games', 'Close');
+  await scanDialog(page, screen.getByRole('button', { name: 'Lucky Spin' }), 'Lucky Spin', 'Close');
+  await scanDialog(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store', 'Close');
+});
+
+test('the shape menu and the unlock dialog', async ({ page }) => {
+  await openMenu(page, '?ads=none');
+  const screen = currentScreen(page);
+  await expect(screen.getByRole('button', { name: /^Rings/ })).toBeVisible();
+  await expectNoViolations(page, 'menu');
+  await scanDialog(page, screen.getByRole('button', { name: /^Rings/ }), 'Locked', 'Cancel');
+});
+
+test('the levels screen', async ({ page }) => {
+  await openLevels(page);
+  await expect(currentScreen(page).getByRole('button', { name: /^Level 5\b/ })).toBeVisible();
+  await expectNoViolations(page, 'levels');
+});
+
+test('the game screen, the hint dialog and the win dialog', async ({ page }) => {
+  await openLevels(page);
+  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  const screen = currentScreen(page);
+  await expect(screen.locator('app-board button[data-row]').first()).toBeVisible();
+  await expectNoViolations(page, 'game');
+  await scanDialog(page, screen.getByRole('button', { name: 'Solve this level' }), 'Solve it!', 'Cancel');
+  await solveByTapping(page, 'circle', 0, PLAYER.pair);
+  await expect(screen.getByRole('dialog', { name: 'Level Cleared' })).toBeVisible();
+  await expectNoViolations(page, 'the win dialog');
+});
+
+test('the customize screen', async ({ page }) => {
+  await openHome(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: 'CUSTOMIZE' }).tap();
+  await expect(currentScreen(page).locator('app-palette-card')).toHaveCount(9);
+  await expectNoViolations(page, 'customize');
+});
+
+test('the help screen', async ({ page }) => {
+  await openHome(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: 'HELP' }).tap();
+  await expect(currentScreen(page).getByRole('heading', { name: 'Examples' })).toBeVisible();
+  await expectNoViolations(page, 'help');
+});
