@@ -55,12 +55,18 @@ function sameSides(a: Tile, b: Tile): boolean {
   return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
 }
 
-/** Taps every disc into its shipped orientation, so the board is solved. */
-export async function solveByTapping(page: Page, set: string, level: number, pair = 'pair1'): Promise<number> {
+export interface TapStep {
+  row: number;
+  column: number;
+  taps: number;
+}
+
+/** How many turns each disc needs to reach its shipped orientation, so the board is solved. */
+export async function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
   const target = shippedLevel(set, level);
   const discs = await readBoard(page, pair);
   expect(discs.length).toBeGreaterThan(0);
-  const plan: { row: number; column: number; taps: number }[] = [];
+  const plan: TapStep[] = [];
   for (const disc of discs) {
     const goal = target[disc.row][disc.column]!;
     let tile = disc.tile;
@@ -74,6 +80,12 @@ export async function solveByTapping(page: Page, set: string, level: number, pai
   }
   // A board dealt already solved is won only through a turn: a full turn of one disc.
   if (plan.length === 0) plan.push({ row: discs[0].row, column: discs[0].column, taps: 4 });
+  return plan;
+}
+
+/** Taps every disc into its shipped orientation, so the board is solved. */
+export async function solveByTapping(page: Page, set: string, level: number, pair = 'pair1'): Promise<number> {
+  const plan = await planTaps(page, set, level, pair);
   let total = 0;
   for (const step of plan) {
     const button = currentScreen(page).locator(`app-board button[data-row="${step.row}"][data-column="${step.column}"]`);

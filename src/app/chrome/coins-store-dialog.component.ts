@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
 import { StoreService } from '../../profile/store.service';
 import { DialogFrameComponent } from './dialog-frame.component';
@@ -15,6 +15,7 @@ import { DialogFrameComponent } from './dialog-frame.component';
       [closing]="closing"
       [scroll]="true"
       (closeTap)="closeTap.emit()"
+      (escapeKey)="closeTap.emit()"
     >
       <div class="row">
         <div class="picture"><img src="assets/imgs/video2.png" alt="" /></div>
@@ -22,7 +23,9 @@ import { DialogFrameComponent } from './dialog-frame.component';
           <div class="amount">{{ store.videoRewardAmount }} free coins</div>
           <div class="hint">Watch rewarded Ad</div>
         </div>
-        <button type="button" class="game-button green watch" [disabled]="closing" (click)="watch()">Watch</button>
+        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing" (click)="watch()">
+          Watch
+        </button>
       </div>
     </app-dialog-frame>
   `,
@@ -41,6 +44,7 @@ import { DialogFrameComponent } from './dialog-frame.component';
     .hint { font-size: 13px; color: var(--game-faint); }
     .watch { padding: 8px 4px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinsStoreDialogComponent {
   readonly store = inject(StoreService);

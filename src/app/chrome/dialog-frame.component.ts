@@ -1,9 +1,28 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+
+import { ModalLayer, openModalLayer } from './modal-layer';
+import { screenFocusTarget } from './screen-focus';
 
 /**
  * A dialog over the dim overlay: the header band with its title and the red
  * close control, a body, and an optional footer. The overlay swallows taps.
+ *
+ * While it is shown it is modal: the focus moves to the control marked
+ * `data-autofocus` (else the panel), Tab stays inside it, everything under the
+ * overlay is inert, and on its removal the focus goes back to its opener.
+ * Escape is passed on as `escapeKey`, except while the dialog is closing.
  */
 @Component({
   selector: 'app-dialog-frame',
@@ -11,9 +30,11 @@ import { IonIcon } from '@ionic/angular';
   template: `
     <div class="overlay" (click)="$event.stopPropagation()"></div>
     <section
+      #panel
       class="panel"
       role="dialog"
       aria-modal="true"
+      tabindex="-1"
       [attr.aria-label]="title"
       [class.zoom-in]="enter"
       [class.zoom-out]="leave"
@@ -36,16 +57,61 @@ import { IonIcon } from '@ionic/angular';
     </section>
   `,
   styleUrl: './dialog-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DialogFrameComponent {
+export class DialogFrameComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) title = '';
   @Input() enter = false;
   @Input() leave = false;
-  /** Once the close has started the dialog's buttons no longer act. */
+  /** Once the close has started the dialog's buttons no longer act, nor does Escape. */
   @Input() closing = false;
   @Input() showClose = true;
   /** The win dialog draws its own title and has no band. */
   @Input() showBand = true;
   @Input() scroll = false;
   @Output() readonly closeTap = new EventEmitter<void>();
+  /** Escape, for the dialog to route through its own close or Cancel. */
+  @Output() readonly escapeKey = new EventEmitter<void>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  private layer: ModalLayer | null = null;
+  /** The screen the dialog belongs to: while it is hidden the dialog holds nothing. */
+  private screen: HTMLElement | null = null;
+
+  private readonly onScreenLeave = () => this.letGo(false);
+  private readonly onScreenEnter = () => this.hold();
+
+  ngAfterViewInit(): void {
+    this.screen = this.host.nativeElement.closest<HTMLElement>('.ion-page');
+    this.screen?.addEventListener('ionViewWillLeave', this.onScreenLeave);
+    this.screen?.addEventListener('ionViewWillEnter', this.onScreenEnter);
+    this.hold();
+  }
+
+  ngOnDestroy(): void {
+    this.screen?.removeEventListener('ionViewWillLeave', this.onScreenLeave);
+    this.screen?.removeEventListener('ionViewWillEnter', this.onScreenEnter);
+    this.letGo(true);
+  }
+
+  private hold(): void {
+    if (this.layer) return;
+    const panel = this.panel().nativeElement;
+    const doc = panel.ownerDocument;
+    this.layer = openModalLayer(this.host.nativeElement, {
+      fallback: panel,
+      initialFocus: () => panel.querySelector<HTMLElement>('[data-autofocus]'),
+      onEscape: () => {
+        if (!this.closing) this.escapeKey.emit();
+      },
+      screenFocus: () => screenFocusTarget(doc, this.screen),
+    });
+  }
+
+  /** On removal the focus goes back; when the screen is being left it stays where it is. */
+  private letGo(returnFocus: boolean): void {
+    this.layer?.release(returnFocus);
+    this.layer = null;
+  }
 }

@@ -10,7 +10,14 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-lucky-spin-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame title="Lucky Spin" [enter]="enter" [leave]="leave" [closing]="closing" (closeTap)="closeTap.emit()">
+    <app-dialog-frame
+      title="Lucky Spin"
+      [enter]="enter"
+      [leave]="leave"
+      [closing]="closing"
+      (closeTap)="closeTap.emit()"
+      (escapeKey)="closeTap.emit()"
+    >
       <div id="wheelOfFortune" class="wheel-of-fortune">
         <canvas id="wheel" width="300" height="300" aria-label="Lucky Spin wheel" role="img"></canvas>
         <div id="spin" class="spin" data-test="wheel-centre">SPIN</div>
@@ -20,6 +27,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
           type="button"
           class="game-button lucky decorative-motion"
           data-test="lucky-spin-button"
+          data-autofocus
           [class.green]="lit"
           [class.pulse]="lit"
           [class.gray]="!lit"

@@ -14,6 +14,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       [leave]="leave"
       [closing]="closing"
       (closeTap)="closeTap.emit()"
+      (escapeKey)="closeTap.emit()"
     >
       <ul class="games">
         @for (game of games; track game.url) {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import type { StarBurstOptions } from '../../services/animation.service';
@@ -21,6 +21,11 @@ export interface WinView {
 
 export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multiply';
 
+/**
+ * It opens by itself while the player may still be pressing keys on the board, so
+ * no button is marked to take the focus: the panel takes it. It has no close
+ * control, so Escape does nothing.
+ */
 @Component({
   selector: 'app-win-dialog',
   imports: [IonIcon, DialogFrameComponent, StarBurstComponent],
@@ -74,6 +79,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
     </app-dialog-frame>
   `,
   styleUrl: './win-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WinDialogComponent {
   @Input({ required: true }) view!: WinView;

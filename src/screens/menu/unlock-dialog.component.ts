@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
@@ -7,10 +7,17 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-unlock-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame title="Locked" [enter]="enter" [leave]="leave" [closing]="closing" [showClose]="false">
+    <app-dialog-frame
+      title="Locked"
+      [enter]="enter"
+      [leave]="leave"
+      [closing]="closing"
+      [showClose]="false"
+      (escapeKey)="cancel.emit()"
+    >
       <p class="message" data-test="unlock-message">{{ message }}</p>
       <div dialogFooter class="buttons">
-        <button type="button" class="game-button orange" [disabled]="closing" (click)="cancel.emit()">Cancel</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="closing" (click)="cancel.emit()">Cancel</button>
         <button type="button" class="game-button green" [disabled]="closing" (click)="unlock.emit()">Unlock</button>
       </div>
     </app-dialog-frame>
@@ -20,6 +27,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
     .buttons { display: flex; justify-content: center; gap: 16px; padding: 0 16px 18px; }
     .buttons .game-button { min-width: 112px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnlockDialogComponent {
   @Input({ required: true }) message = '';

@@ -1,0 +1,178 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+
+import { currentScreen, openHome } from './support/game';
+import { planTaps } from './support/solve';
+
+/** Presses Tab until `target` has the focus; fails if it is never reached. */
+async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused({ timeout: 1 });
+}
+
+/** Tab and Shift+Tab, more times than the dialog has controls: the focus never leaves it. */
+async function expectFocusHeld(page: Page, dialog: Locator): Promise<void> {
+  const presses = (await dialog.locator('button').count()) + 2;
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press(key);
+      const where = await dialog.evaluate((d) => {
+        const active = document.activeElement;
+        return d.contains(active) ? 'inside' : `${active?.tagName} ${active?.getAttribute('aria-label') ?? active?.textContent?.trim()}`;
+      });
+      expect(where, `${key} #${i + 1}`).toBe('inside');
+    }
+  }
+}
+
+/** Whether anything in the page is inert: nothing should be once every dialog has gone. */
+const inertCount = (page: Page) => page.locator('[inert]').count();
+
+/** Opens a dialog from its control with Enter, checks it is modal, and closes it with Escape. */
+async function openHoldAndEscape(page: Page, opener: Locator, dialogName: string): Promise<void> {
+  const screen = currentScreen(page);
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const dialog = screen.getByRole('dialog', { name: dialogName });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  expect(await opener.evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+  await expectFocusHeld(page, dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(opener).toBeFocused();
+  expect(await inertCount(page)).toBe(0);
+}
+
+test('home: the Coins Store, More Games and Lucky Spin hold the focus, and Escape closes each', async ({ page }) => {
+  await openHome(page, '?ads=none');
+  const screen = currentScreen(page);
+  await openHoldAndEscape(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store');
+  await openHoldAndEscape(page, screen.getByRole('button', { name: 'More Games' }), 'More Games');
+  await openHoldAndEscape(page, screen.getByRole('button', { name: 'Lucky Spin' }), 'Lucky Spin');
+
+  // While the wheel turns, Escape does what the close control does then: nothing.
+  await page.keyboard.press('Enter');
+  const luckySpin = screen.getByRole('dialog', { name: 'Lucky Spin' });
+  const spinButton = luckySpin.locator('[data-test="lucky-spin-button"]');
+  await expect(spinButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(spinButton).toHaveClass(/gray/);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  await expect(luckySpin).toBeVisible();
+  await expect(page.getByText(/^\+\d+ coins rewarded!$/)).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(luckySpin).toBeHidden();
+  await expect(screen.getByRole('button', { name: 'Lucky Spin' })).toBeFocused();
+});
+
+/** Turns every disc into place with the arrow keys and Enter, starting from the board's current disc. */
+async function winWithKeys(page: Page, level: number): Promise<void> {
+  const board = currentScreen(page).locator('app-board');
+  await tabTo(page, board.locator('button[tabindex="0"]'));
+  const at = () =>
+    page.evaluate(() => {
+      const el = document.activeElement!;
+      return [Number(el.getAttribute('data-row')), Number(el.getAttribute('data-column'))];
+    });
+  for (const step of await planTaps(page, 'circle', level)) {
+    for (let guard = 0; guard < 20; guard++) {
+      const [row, column] = await at();
+      if (row === step.row && column === step.column) break;
+      // Towards the disc; a hole in the way can stop one direction, so the other is tried too.
+      const keys = [
+        row < step.row ? 'ArrowDown' : row > step.row ? 'ArrowUp' : null,
+        column < step.column ? 'ArrowRight' : column > step.column ? 'ArrowLeft' : null,
+      ].filter((k): k is string => k !== null);
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        const [r, c] = await at();
+        if (r !== row || c !== column) break;
+      }
+    }
+    expect(await at()).toEqual([step.row, step.column]);
+    for (let i = 0; i < step.taps; i++) await page.keyboard.press(i % 2 ? 'Space' : 'Enter');
+  }
+}
+
+test('menu and game: unlock, Coins Store over a house ad, hint, and levels won and left with the keyboard alone', async ({
+  page,
+}) => {
+  await openHome(page, '?ads=house&adSeconds=1');
+  let screen = currentScreen(page);
+  await tabTo(page, screen.getByRole('button', { name: 'START' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/menu$/);
+
+  screen = currentScreen(page);
+  await openHoldAndEscape(page, screen.locator('button[data-set="square"]'), 'Locked');
+  await tabTo(page, screen.locator('button[data-set="circle"]'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+  screen = currentScreen(page);
+  await tabTo(page, screen.getByRole('button', { name: /^Level 1\b/ }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/main\/circle\/0$/);
+  screen = currentScreen(page);
+  await expect(screen.locator('app-board button[data-row]').first()).toBeVisible();
+
+  // The Coins Store, and the house ad above it: the ad holds the focus, then gives it back.
+  const coinButton = screen.getByRole('button', { name: 'Coins Store' });
+  await expect(coinButton.locator('.badge')).toBeVisible({ timeout: 10_000 });
+  await tabTo(page, coinButton);
+  await page.keyboard.press('Enter');
+  const store = screen.getByRole('dialog', { name: 'Coins Store' });
+  const watch = store.getByRole('button', { name: 'Watch' });
+  await expect(watch).toBeFocused();
+  await page.keyboard.press('Enter');
+  const ad = page.getByRole('dialog', { name: 'Ad' });
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await expectFocusHeld(page, ad);
+  await expect(ad).toContainText('Reward earned');
+  await page.keyboard.press('Enter');
+  await expect(ad).toBeHidden();
+  await expect(watch).toBeFocused();
+  await expect(page.getByText('+200 coins rewarded!')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(store).toBeHidden();
+  await expect(coinButton).toBeFocused();
+
+  await openHoldAndEscape(page, screen.getByRole('button', { name: 'Solve this level' }), 'Solve it!');
+
+  // Won with the keyboard; the win dialog holds the focus and Escape does nothing there.
+  await winWithKeys(page, 0);
+  const won = screen.getByRole('dialog', { name: 'Level Cleared' });
+  await expect(won).toBeVisible();
+  await expect.poll(() => won.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await expectFocusHeld(page, won);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  await expect(won).toBeVisible();
+
+  // Replay: the board comes back with the focus on it.
+  await tabTo(page, won.getByRole('button', { name: 'Replay' }));
+  await page.keyboard.press('Enter');
+  await expect(won).toBeHidden();
+  await expect(screen.locator('app-board button[tabindex="0"]')).toBeFocused();
+  expect(await inertCount(page)).toBe(0);
+
+  // Next: on to level 2.
+  await winWithKeys(page, 0);
+  await expect(won).toBeVisible();
+  await tabTo(page, won.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Enter');
+  await expect(screen.locator('[data-test="level-title"]')).toHaveText('Level 2');
+  await expect(screen.locator('app-board button[tabindex="0"]')).toBeFocused();
+
+  // Levels: back to the level grid, nothing left inert.
+  await winWithKeys(page, 1);
+  await expect(won).toBeVisible();
+  await tabTo(page, won.getByRole('button', { name: 'Levels' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+  await expect(currentScreen(page).getByRole('button', { name: /^Level 2\b/ })).toBeVisible();
+  expect(await inertCount(page)).toBe(0);
+});

@@ -1,0 +1,87 @@
+import { type FocusTrap, type FocusTrapTabbableOptions, createFocusTrap } from 'focus-trap';
+
+/**
+ * How a layer finds its controls. Browsers check that a control is shown; a test
+ * document has no layout, so its tests count every attached control as shown.
+ */
+export const modalTabbing: { options: FocusTrapTabbableOptions } = { options: { displayCheck: 'full' } };
+
+export interface ModalLayerOptions {
+  /** The control the focus starts on; when absent or disabled, `fallback`. */
+  initialFocus?: () => HTMLElement | null;
+  /** Focusable (tabindex -1) and inside the layer: where the focus goes when no control fits. */
+  fallback: HTMLElement;
+  /** Escape while this layer is the top one. */
+  onEscape?: () => void;
+  /** Where the focus goes on release when the opener is gone and no layer is left above the screen. */
+  screenFocus?: () => HTMLElement | null;
+}
+
+export interface ModalLayer {
+  /** Takes the layer away: nothing it made inert stays inert; the focus goes back unless told not to. */
+  release(returnFocus?: boolean): void;
+}
+
+const openLayers = new Set<ModalLayer>();
+
+/** A control the focus can go back to: still in the document, not under a layer, not disabled. */
+export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element === element.ownerDocument.body) return false;
+  if (element.closest('[inert], .ion-page-hidden')) return false;
+  return !(element as HTMLButtonElement).disabled;
+}
+
+/**
+ * Makes `container` modal: the focus moves into it and Tab cycles inside it,
+ * everything beside it (and beside each of its ancestors) is inert, and Escape
+ * is offered to it while it is the top layer. Layers stack: a newer one pauses
+ * the one under it, which takes the focus back when the newer one goes.
+ */
+export function openModalLayer(container: HTMLElement, options: ModalLayerOptions): ModalLayer {
+  // The control focused inside this layer last, to come back to when a layer above it goes.
+  let lastInside: HTMLElement | null = null;
+  const remember = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target !== options.fallback) lastInside = event.target;
+  };
+  container.addEventListener('focusin', remember);
+
+  const startAt = (): HTMLElement => {
+    if (canTakeFocus(lastInside) && container.contains(lastInside)) return lastInside;
+    const first = options.initialFocus?.();
+    return canTakeFocus(first) ? first : options.fallback;
+  };
+
+  const trap: FocusTrap = createFocusTrap(container, {
+    document: container.ownerDocument,
+    initialFocus: startAt,
+    fallbackFocus: options.fallback,
+    delayInitialFocus: false,
+    isolateSubtrees: 'inert',
+    // Inert covers everything else; a toast that shows above the layer keeps its taps.
+    allowOutsideClick: true,
+    tabbableOptions: modalTabbing.options,
+    escapeDeactivates: () => {
+      options.onEscape?.();
+      return false;
+    },
+    setReturnFocus: (opener) => {
+      if (canTakeFocus(opener as Element)) return opener as HTMLElement;
+      // The layer under this one has taken the focus back already.
+      if (openLayers.size > 0) return false;
+      const screen = options.screenFocus?.();
+      return canTakeFocus(screen) ? screen : false;
+    },
+  });
+
+  const layer: ModalLayer = {
+    release(returnFocus = true) {
+      if (!openLayers.delete(layer)) return;
+      container.removeEventListener('focusin', remember);
+      trap.deactivate({ returnFocus });
+    },
+  };
+  openLayers.add(layer);
+  trap.activate();
+  return layer;
+}
