@@ -22,7 +22,12 @@ export interface ModalLayer {
   release(returnFocus?: boolean): void;
 }
 
-const openLayers = new Set<ModalLayer>();
+interface OpenLayer {
+  /** Where the focus goes back to on release. */
+  opener: Element | null;
+}
+
+const openLayers = new Map<ModalLayer, OpenLayer>();
 
 /** A control the focus can go back to: still in the document, not under a layer, not disabled. */
 export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
@@ -52,8 +57,11 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
     return canTakeFocus(first) ? first : options.fallback;
   };
 
+  const doc = container.ownerDocument;
+  const own: OpenLayer = { opener: doc.activeElement };
+
   const trap: FocusTrap = createFocusTrap(container, {
-    document: container.ownerDocument,
+    document: doc,
     initialFocus: startAt,
     fallbackFocus: options.fallback,
     delayInitialFocus: false,
@@ -65,8 +73,8 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
       options.onEscape?.();
       return false;
     },
-    setReturnFocus: (opener) => {
-      if (canTakeFocus(opener as Element)) return opener as HTMLElement;
+    setReturnFocus: () => {
+      if (canTakeFocus(own.opener)) return own.opener;
       // The layer under this one has taken the focus back already.
       if (openLayers.size > 0) return false;
       const screen = options.screenFocus?.();
@@ -78,10 +86,14 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
     release(returnFocus = true) {
       if (!openLayers.delete(layer)) return;
       container.removeEventListener('focusin', remember);
+      // A layer opened from inside this one goes back to where this one would have.
+      for (const other of openLayers.values()) {
+        if (other.opener && container.contains(other.opener)) other.opener = own.opener;
+      }
       trap.deactivate({ returnFocus });
     },
   };
-  openLayers.add(layer);
+  openLayers.set(layer, own);
   trap.activate();
   return layer;
 }
