@@ -39,7 +39,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
     </app-dialog-frame>
   `,
   styles: `
-    ul.games { list-style: none; margin: 0; padding: 0; height: 52vh; overflow-y: auto; display: flex; flex-direction: column; gap: 10px; }
+    ul.games { list-style: none; margin: 0; padding: 0; height: 52cqh; overflow-y: auto; display: flex; flex-direction: column; gap: 10px; }
     .row {
       display: grid;
       grid-template-columns: 1fr 2fr auto;

@@ -52,10 +52,11 @@ import { IonIcon } from '@ionic/angular';
     </button>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; align-items: center; gap: 12px; }
+    :host { display: flex; flex-direction: column; align-items: center; gap: var(--side-gap, 12px); }
+    /* The home screen may shrink the column on short screens through these sizes. */
     .side {
-      width: 58px;
-      height: 58px;
+      width: var(--side-size, 58px);
+      height: var(--side-size, 58px);
       border: 0;
       border-radius: 14px;
       padding: 4px;
@@ -69,9 +70,9 @@ import { IonIcon } from '@ionic/angular';
       box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
     }
     .side:active { transform: translateY(3px); box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18); }
-    .side ion-icon { font-size: 24px; }
+    .side ion-icon { font-size: min(24px, var(--side-size, 58px) * 0.42); }
     .gray { background: var(--game-gray); }
-    .wheel { width: 66px; height: 66px; background: #fff; border-radius: 18px; }
+    .wheel { width: var(--wheel-size, 66px); height: var(--wheel-size, 66px); background: #fff; border-radius: 18px; }
     .wheel img { width: 100%; height: 100%; object-fit: contain; }
     /* The picture pulses, not the button, so the button stays put under a finger. */
     .wheel.pulse img { animation: wheel-pulse 1.4s ease-in-out infinite; }

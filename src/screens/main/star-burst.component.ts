@@ -1,10 +1,24 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 
 import type { StarBurstOptions } from '../../services/animation.service';
 
-type Player = { destroy(): void };
+type Player = {
+  destroy(): void;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  addEventListener(name: 'DOMLoaded', callback: () => void): unknown;
+};
 
-/** The win dialog's star burst, played once by the light SVG player, loaded on first use. */
+/** With reduced motion the burst is shown still, at a frame where every star is out and none has faded. */
+export const STILL_FRAME = 16;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The win dialog's star burst, played once by the light SVG player, loaded on first
+ * use. Two and a half widths of the game's column wide, centred on the dialog.
+ */
 @Component({
   selector: 'app-star-burst',
   template: '',
@@ -13,13 +27,14 @@ type Player = { destroy(): void };
       position: absolute;
       left: 50%;
       top: 0;
-      width: 250vw;
+      width: 250cqw;
       aspect-ratio: 1125 / 207;
       transform: translate(-50%, -35%);
       pointer-events: none;
       z-index: 2;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StarBurstComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -31,17 +46,20 @@ export class StarBurstComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const options = this.options;
     if (!options) return;
+    const still = prefersReducedMotion();
     void import('lottie-web/build/player/lottie_light')
       .then((m) => {
         if (this.destroyed) return;
         const lottie = (m as { default: typeof import('lottie-web').default }).default;
-        this.player = lottie.loadAnimation({
+        const player = lottie.loadAnimation({
           container: this.host.nativeElement,
           renderer: 'svg',
-          loop: options.loop,
-          autoplay: options.autoplay,
+          loop: still ? false : options.loop,
+          autoplay: still ? false : options.autoplay,
           path: options.path,
-        });
+        }) as unknown as Player;
+        if (still) player.addEventListener('DOMLoaded', () => player.goToAndStop(STILL_FRAME, true));
+        this.player = player;
       })
       .catch(() => undefined);
   }
