@@ -33,6 +33,47 @@ async function expectNoViolations(page: Page, what: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(found, `${what}\n${found.join('\n')}`).toEqual([]);
+  await expectFingerSizedTargets(page, what);
+}
+
+/**
+ * Every control a finger can reach answers 44 CSS px across and 44 down through its
+ * centre: the hit test, not the drawn box, so grown tap areas count. Discs are left
+ * out: a nine-column board cannot give each disc 44 px on a phone, and each disc's
+ * whole cell is its target.
+ */
+async function expectFingerSizedTargets(page: Page, what: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="slider"], input');
+    for (const control of controls) {
+      if (control.closest('app-board')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Hit tests land on whole pixels: 44 of them, from 22 before the centre to 21 after.
+      const x = Math.round(box.left + box.width / 2);
+      const y = Math.round(box.top + box.height / 2);
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const hits = (px: number, py: number) => {
+        const hit = document.elementFromPoint(px, py);
+        return !!hit && (control === hit || control.contains(hit));
+      };
+      // Covered by a dialog's overlay or off its screen: not reachable now.
+      if (!hits(x, y)) continue;
+      const missed = [
+        [x - 22, y],
+        [x + 21, y],
+        [x, y - 22],
+        [x, y + 21],
+      ].filter(([px, py]) => !hits(px, py));
+      if (missed.length) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+        found.push(`${name} (${Math.round(box.width)} x ${Math.round(box.height)})`);
+      }
+    }
+    return found;
+  });
+  expect(small, `controls under 44 x 44 on ${what}`).toEqual([]);
 }
 
 /** Opens a dialog, scans it once its zoom has ended, closes it again. */
@@ -103,4 +144,17 @@ test('the help screen', async ({ page }) => {
   await currentScreen(page).getByRole('button', { name: 'HELP' }).tap();
   await expect(currentScreen(page).getByRole('heading', { name: 'Examples' })).toBeVisible();
   await expectNoViolations(page, 'help');
+});
+
+test('on a 320 px phone the 24 page dots keep to one line and one finger-tall control', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openHome(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: 'CUSTOMIZE' }).tap();
+  const slider = currentScreen(page).getByRole('slider', { name: 'Page' });
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Page 1 of 24');
+  const tops = await slider.locator('.dot').evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().top));
+  expect(tops).toHaveLength(24);
+  expect(new Set(tops).size).toBe(1);
+  expect((await slider.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await expectFingerSizedTargets(page, 'customize at 320 px');
 });
