@@ -156,5 +156,6 @@ test('on a 320 px phone the 24 page dots keep to one line and one finger-tall co
   expect(tops).toHaveLength(24);
   expect(new Set(tops).size).toBe(1);
   expect((await slider.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await settle(page);
   await expectFingerSizedTargets(page, 'customize at 320 px');
 });
