@@ -98,9 +98,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('home and its three dialogs', async ({ page }) => {
-  await openHome(page, '?ads=none');
-  await expectNoViolations(page, 'home');
+  // With a video ready, so the coin button wears its badge.
+  await openHome(page, '?ads=house');
   const screen = currentScreen(page);
+  await expect(screen.locator('.coin-button .badge')).toBeVisible();
+  await expectNoViolations(page, 'home');
   await scanDialog(page, screen.getByRole('button', { name: 'More Games' }), 'More Games', 'Close');
   await scanDialog(page, screen.getByRole('button', { name: 'Lucky Spin' }), 'Lucky Spin', 'Close');
   await scanDialog(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store', 'Close');

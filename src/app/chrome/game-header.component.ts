@@ -15,7 +15,13 @@ import { SmartAdService } from '../../services/smart-ad.service';
       <div class="slot-title" [class.wide]="!showCoins"><ng-content select="[headerTitle]" /></div>
       @if (showCoins) {
         <div class="slot-coin-button">
-          <button type="button" class="coin-button" aria-label="Coins Store" (click)="openStore.emit()">
+          <!-- The name carries the badge's "1" too, so it holds all the button shows. -->
+          <button
+            type="button"
+            class="coin-button"
+            [attr.aria-label]="smartAd.isRewardedLoaded ? 'Coins Store, 1 video ready' : 'Coins Store'"
+            (click)="openStore.emit()"
+          >
             <span aria-hidden="true">+</span>
             @if (smartAd.isRewardedLoaded) {
               <span class="badge" [class.pulse]="pulseBadge" [class.beat]="!pulseBadge">1</span>
