@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { currentScreen, openHome } from './support/game';
+import { currentScreen, openHome, seedProfile } from './support/game';
 import { planTaps } from './support/solve';
 
 /** Presses Tab until `target` has the focus; fails if it is never reached. */
@@ -47,8 +47,18 @@ async function openHoldAndEscape(page: Page, opener: Locator, dialogName: string
 }
 
 test('home: the Coins Store, More Games and Lucky Spin hold the focus, and Escape closes each', async ({ page }) => {
+  // A new day: the Lucky Spin opens by itself, with no control behind it to go back to.
+  await seedProfile(page, { dailyReward: false, timestamp: Date.now() - 86_400_000 });
   await openHome(page, '?ads=none');
   const screen = currentScreen(page);
+  const daily = screen.getByRole('dialog', { name: 'Lucky Spin' });
+  await expect(daily.locator('[data-test="lucky-spin-button"]')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(daily).toBeHidden();
+  await expect
+    .poll(() => screen.locator('ion-content').evaluate((content) => content.contains(document.activeElement)))
+    .toBe(true);
+
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store');
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'More Games' }), 'More Games');
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'Lucky Spin' }), 'Lucky Spin');
@@ -63,10 +73,7 @@ test('home: the Coins Store, More Games and Lucky Spin hold the focus, and Escap
   await page.keyboard.press('Escape');
   await page.waitForTimeout(600);
   await expect(luckySpin).toBeVisible();
-  await expect(page.getByText(/^\+\d+ coins rewarded!$/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(luckySpin).toBeHidden();
-  await expect(screen.getByRole('button', { name: 'Lucky Spin' })).toBeFocused();
+  await expect(spinButton).toHaveClass(/gray/);
 });
 
 /** Turns every disc into place with the arrow keys and Enter, starting from the board's current disc. */
@@ -98,17 +105,14 @@ async function winWithKeys(page: Page, level: number): Promise<void> {
   }
 }
 
-test('menu and game: unlock, Coins Store over a house ad, hint, and levels won and left with the keyboard alone', async ({
-  page,
-}) => {
-  await openHome(page, '?ads=house&adSeconds=1');
-  let screen = currentScreen(page);
-  await tabTo(page, screen.getByRole('button', { name: 'START' }));
+/** Home → START → Circles → Level 1, all with the keyboard; the menu's unlock dialog on the way when asked. */
+async function keyToFirstLevel(page: Page, query: string, checkUnlock = false): Promise<Locator> {
+  await openHome(page, query);
+  await tabTo(page, currentScreen(page).getByRole('button', { name: 'START' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/menu$/);
-
-  screen = currentScreen(page);
-  await openHoldAndEscape(page, screen.locator('button[data-set="square"]'), 'Locked');
+  let screen = currentScreen(page);
+  if (checkUnlock) await openHoldAndEscape(page, screen.locator('button[data-set="square"]'), 'Locked');
   await tabTo(page, screen.locator('button[data-set="circle"]'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/levels\/circle$/);
@@ -118,8 +122,13 @@ test('menu and game: unlock, Coins Store over a house ad, hint, and levels won a
   await expect(page).toHaveURL(/\/main\/circle\/0$/);
   screen = currentScreen(page);
   await expect(screen.locator('app-board button[data-row]').first()).toBeVisible();
+  return screen;
+}
 
-  // The Coins Store, and the house ad above it: the ad holds the focus, then gives it back.
+test('menu and game: the unlock dialog, the Coins Store under a house ad, and the hint dialog', async ({ page }) => {
+  const screen = await keyToFirstLevel(page, '?ads=house&adSeconds=1', true);
+
+  // The house ad above the Coins Store holds the focus, then gives it back to the dialog.
   const coinButton = screen.getByRole('button', { name: 'Coins Store' });
   await expect(coinButton.locator('.badge')).toBeVisible({ timeout: 10_000 });
   await tabTo(page, coinButton);
@@ -141,8 +150,12 @@ test('menu and game: unlock, Coins Store over a house ad, hint, and levels won a
   await expect(coinButton).toBeFocused();
 
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'Solve this level' }), 'Solve it!');
+});
 
-  // Won with the keyboard; the win dialog holds the focus and Escape does nothing there.
+test('levels won with the keyboard alone, and left by the win dialog\'s replay, next and levels', async ({ page }) => {
+  const screen = await keyToFirstLevel(page, '?ads=none');
+
+  // The win dialog holds the focus; it has no close control, so Escape does nothing.
   await winWithKeys(page, 0);
   const won = screen.getByRole('dialog', { name: 'Level Cleared' });
   await expect(won).toBeVisible();
@@ -152,14 +165,13 @@ test('menu and game: unlock, Coins Store over a house ad, hint, and levels won a
   await page.waitForTimeout(600);
   await expect(won).toBeVisible();
 
-  // Replay: the board comes back with the focus on it.
+  // Replay: the disc that won is gone with the old board; the focus goes to the new one.
   await tabTo(page, won.getByRole('button', { name: 'Replay' }));
   await page.keyboard.press('Enter');
   await expect(won).toBeHidden();
   await expect(screen.locator('app-board button[tabindex="0"]')).toBeFocused();
   expect(await inertCount(page)).toBe(0);
 
-  // Next: on to level 2.
   await winWithKeys(page, 0);
   await expect(won).toBeVisible();
   await tabTo(page, won.getByRole('button', { name: 'Next' }));
@@ -167,7 +179,6 @@ test('menu and game: unlock, Coins Store over a house ad, hint, and levels won a
   await expect(screen.locator('[data-test="level-title"]')).toHaveText('Level 2');
   await expect(screen.locator('app-board button[tabindex="0"]')).toBeFocused();
 
-  // Levels: back to the level grid, nothing left inert.
   await winWithKeys(page, 1);
   await expect(won).toBeVisible();
   await tabTo(page, won.getByRole('button', { name: 'Levels' }));
