@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { fittedBoard } from '../src/screens/main/board-width';
 import { currentScreen, seedProfile } from './support/game';
-import { discsMissed, expectInsideWindow, overlap, splitWords } from './support/layout';
+import { clippedLabels, discsMissed, expectInsideWindow, overlap, splitWords } from './support/layout';
 import { shippedLevel } from './support/solve';
 
 // One page per window: it walks home, its dialogs, customize, the menu, the largest
@@ -119,10 +119,7 @@ async function checkCustomize(page: Page): Promise<void> {
   await expectInsideWindow(page, screen.locator('app-page-bar button'));
   expect(await splitWords(cards)).toEqual([]);
   // No label is cut short either.
-  const clipped = await cards.locator('.word').evaluateAll((els) =>
-    els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
-  );
-  expect(clipped).toEqual([]);
+  expect(await clippedLabels(cards.locator('.word'))).toEqual([]);
 
   await goTo(page, '/menu');
   const rows = currentScreen(page).locator('.row');
