@@ -27,7 +27,7 @@ async function expectFocusHeld(page: Page, dialog: Locator): Promise<void> {
   }
 }
 
-/** Whether anything in the page is inert: nothing should be once every dialog has gone. */
+/** How many elements are inert: none once every dialog has gone. */
 const inertCount = (page: Page) => page.locator('[inert]').count();
 
 /** Opens a dialog from its control with Enter, checks it is modal, and closes it with Escape. */
