@@ -30,7 +30,8 @@ test('a new profile: 24 pages, the first card selected, the last page three card
   await openCustomize(page);
   const screen = currentScreen(page);
   await expect(indicator(page)).toHaveText('1 / 24');
-  await expect(screen.getByRole('button', { name: /^Page \d+$/ })).toHaveCount(24);
+  await expect(screen.getByRole('slider', { name: 'Page' })).toHaveAttribute('aria-valuemax', '24');
+  await expect(screen.locator('app-page-bar .dot')).toHaveCount(24);
   await expect(screen.locator('app-palette-card')).toHaveCount(9);
   await expect(card(page, 'pair1')).toHaveText(/SELECTED/);
   await expect(card(page, 'pair1')).toHaveAccessibleName('Selected palette 1');

@@ -38,7 +38,8 @@ test.describe('a set with progress 37', () => {
     await expect(levelButton(page, 39)).toHaveAccessibleName('Level 39, locked');
     await expect(levelButton(page, 39).locator('ion-icon[name="lock-closed"]')).toBeVisible();
     await expect(currentScreen(page).locator('.grid button[data-state="locked"]')).toHaveCount(32);
-    await expect(currentScreen(page).getByRole('button', { name: /^Page \d+$/ })).toHaveCount(5);
+    await expect(currentScreen(page).getByRole('slider', { name: 'Page' })).toHaveAttribute('aria-valuemax', '5');
+    await expect(currentScreen(page).locator('app-page-bar .dot')).toHaveCount(5);
   });
 
   test('a locked level only plays "cancel"; an open one plays "click" and starts', async ({ page }) => {
