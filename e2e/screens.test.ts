@@ -98,6 +98,14 @@ async function checkHome(page: Page): Promise<void> {
   await home.getByRole('button', { name: 'Coins Store' }).click();
   const store = home.getByRole('dialog', { name: 'Coins Store' });
   await expectInsideWindow(page, store.getByRole('button', { name: 'Watch' }));
+  // No video ever loads here: the toast says so, inside the game's column.
+  await store.getByRole('button', { name: 'Watch' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  const stage = await box(page.locator('ion-app'));
+  const shown = await box(toast.locator('.toast-wrapper'));
+  expect(shown.x).toBeGreaterThanOrEqual(stage.x);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(stage.x + stage.width);
   await store.getByRole('button', { name: 'Close' }).click();
   await expect(store).toHaveCount(0);
 }
@@ -125,6 +133,20 @@ async function checkCustomize(page: Page): Promise<void> {
   const rows = currentScreen(page).locator('.row');
   await expect(rows).toHaveCount(5);
   expect(await splitWords(rows)).toEqual([]);
+}
+
+async function checkLevels(page: Page): Promise<void> {
+  await goTo(page, '/levels/circle');
+  const screen = currentScreen(page);
+  const buttons = screen.locator('.grid button');
+  // It opens on the last page (ten levels); the next page wraps to a full first one.
+  await expect(buttons).toHaveCount(10);
+  await screen.getByRole('button', { name: 'Next page' }).click();
+  await expect(buttons).toHaveCount(35);
+  const bar = await box(screen.locator('app-page-bar'));
+  const last = await box(buttons.nth(34));
+  expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 0.5);
+  await expectInsideWindow(page, buttons);
 }
 
 async function checkBoard(page: Page, set: string, level: number, stage: number): Promise<void> {
@@ -193,6 +215,7 @@ for (const window of WINDOWS) {
       const stage = await checkStage(page);
       await checkHome(page);
       await checkCustomize(page);
+      await checkLevels(page);
       for (const [set, level] of BOARDS) await checkBoard(page, set, level, stage);
       await checkWin(page, stage);
     });
