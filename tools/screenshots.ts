@@ -1,8 +1,38 @@
-// Takes the README's screenshots of the game and win screens from the production build.
-import { chromium } from '@playwright/test';
+// Takes the README's screenshots of the game and win screens from the production build,
+// and the game on a small phone and in a desktop window. E2E_DIST picks another build folder.
+import { Browser, chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
 import { serveBuild } from './bench/served-build';
+
+/** The largest square board on a 320 x 568 phone and in a 1366 x 768 desktop window. */
+async function windowShots(browser: Browser, url: string): Promise<void> {
+  const windows = [
+    { file: 'game-320x568.png', viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+    { file: 'game-desktop.png', viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+  ];
+  for (const { file, ...options } of windows) {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(`${url}/home`);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.Morvik',
+        JSON.stringify({ sound: false, music: false, coins: 2450, square: { level: 149, cleared: false, unlocked: true } }),
+      ),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'START' }).waitFor();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/main/square/145');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.locator('app-main app-board button[data-row]').first().waitFor();
+    await page.waitForTimeout(2200);
+    await page.screenshot({ path: `docs/screenshots/${file}` });
+    await context.close();
+  }
+}
 
 async function main(): Promise<void> {
   const server = await serveBuild(4320);
@@ -32,6 +62,7 @@ async function main(): Promise<void> {
     await page.getByRole('dialog', { name: 'Level Cleared' }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1200);
     await page.screenshot({ path: 'docs/screenshots/win.png' });
+    await windowShots(browser, server.url);
   } finally {
     await browser.close();
     server.stop();

@@ -2,8 +2,10 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Serves the production build for the browser benches, the way players get it. */
-export async function serveBuild(port: number): Promise<{ url: string; stop: () => void }> {
-  const folder = 'dist/tilvane/browser';
+export async function serveBuild(
+  port: number,
+  folder = process.env['E2E_DIST'] ?? 'dist/tilvane/browser',
+): Promise<{ url: string; stop: () => void }> {
   if (!existsSync(`${folder}/index.html`)) throw new Error('No production build: run "npm run build" first.');
   const child: ChildProcess = spawn(
     process.execPath,
