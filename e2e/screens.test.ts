@@ -221,3 +221,19 @@ for (const window of WINDOWS) {
     });
   });
 }
+
+test.describe('a desktop window', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the house ad covers the game column, not the window', async ({ page }) => {
+    await page.goto('/home?ads=house&adSeconds=1');
+    const screen = currentScreen(page);
+    await expect(screen.locator('.coin-button .badge')).toBeVisible({ timeout: 10_000 });
+    await screen.getByRole('button', { name: 'Coins Store' }).click();
+    await screen.getByRole('button', { name: 'Watch' }).click();
+    const ad = page.locator('.house-ad');
+    await expect(ad).toBeVisible();
+    const stage = await box(page.locator('ion-app'));
+    expect(await box(ad)).toEqual(stage);
+  });
+});
