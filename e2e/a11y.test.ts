@@ -128,6 +128,13 @@ test('the game screen, the hint dialog and the win dialog', async ({ page }) => 
   const screen = currentScreen(page);
   await expect(screen.locator('app-board button[data-row]').first()).toBeVisible();
   await expectNoViolations(page, 'game');
+  // The gap between two neighbouring discs belongs to one of them.
+  const gapTaker = await page.evaluate(() => {
+    const [a, b] = [...document.querySelectorAll('app-board button[data-row="0"]')].map((d) => d.getBoundingClientRect());
+    const hit = document.elementFromPoint((a.right + b.left) / 2, a.top + a.height / 2);
+    return hit?.closest('button')?.getAttribute('data-row') ?? null;
+  });
+  expect(gapTaker).toBe('0');
   await scanDialog(page, screen.getByRole('button', { name: 'Solve this level' }), 'Solve it!', 'Cancel');
   await solveByTapping(page, 'circle', 0, PLAYER.pair);
   await expect(screen.getByRole('dialog', { name: 'Level Cleared' })).toBeVisible();
