@@ -29,7 +29,7 @@ import { SmartAdService } from '../../services/smart-ad.service';
           </button>
         </div>
         <div class="slot-coins" aria-live="off">
-          <img src="assets/imgs/coins.png" alt="" />
+          <img src="assets/imgs/coins.png" alt="Coins" />
           <span class="coin-count" data-test="coins">{{ settings.store.coins }}</span>
         </div>
       }
