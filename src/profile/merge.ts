@@ -1,3 +1,4 @@
+import { readOwed } from './owed-reward';
 import type { Profile } from './profile';
 
 type Json = Record<string, unknown>;
@@ -74,7 +75,10 @@ export function mergeRecord(target: Json, stored: Json): void {
 
 /** Merges a stored record over the profile in place. */
 export function mergeProfile(profile: Profile, stored: Json): void {
-  mergeRecord(profile as unknown as Json, stored);
+  const { owed, ...rest } = stored;
+  mergeRecord(profile as unknown as Json, rest);
+  // Taken whole: a paid win must leave the list, which an element-wise merge never does.
+  if (Object.prototype.hasOwnProperty.call(stored, 'owed')) profile.owed = readOwed(owed);
   // Owned palettes are keys; anything else in the list is dropped.
   const pairs = profile.pairs;
   for (let i = pairs.length - 1; i >= 0; i--) {

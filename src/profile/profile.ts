@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import type { ShapeName } from '../engine/types';
+import type { OwedReward } from './owed-reward';
 
 /** Progress in one disc set. */
 export interface ShapeProgress {
@@ -28,6 +29,8 @@ export interface Profile {
   'circle-ring': ShapeProgress;
   'square-ring': ShapeProgress;
   mix: ShapeProgress;
+  /** Win rewards declared and not yet paid; a start pays them. */
+  owed: OwedReward[];
   /** Every disc quarter carries a small shape for its colour, for players who tell colours apart badly. */
   symbols: boolean;
 }
@@ -72,6 +75,7 @@ export function defaultProfile(now: number): Profile {
     'circle-ring': progress(false),
     'square-ring': progress(false),
     mix: progress(false),
+    owed: [],
     get symbols(): boolean {
       return symbols();
     },

@@ -66,8 +66,11 @@ export class SettingsService {
     return this.store;
   }
 
-  /** Counts `coins` up from start to target over the duration, then writes once. */
-  updateCoins(start: number, target: number, duration: number): void {
+  /**
+   * Counts `coins` up from start to target over the duration, then writes once.
+   * `settle` runs just before that write, so what it changes lands in the same record.
+   */
+  updateCoins(start: number, target: number, duration: number, settle?: () => void): void {
     if (![start, target, duration].every(Number.isFinite)) return;
     const run = new CoinCountUp(
       start,
@@ -77,6 +80,7 @@ export class SettingsService {
       (coins) => (this.store.coins += coins),
       (done) => {
         this.countUps.delete(done);
+        settle?.();
         this.setSettings();
       },
     );

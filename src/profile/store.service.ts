@@ -7,6 +7,7 @@ import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
 import type { SoundName } from '../services/sound-names';
 import { ToastService } from '../services/toast.service';
+import { dueFor, owe, raise, settle, total } from './owed-reward';
 import { SettingsService } from './settings.service';
 
 /** Length of every coin count-up. */
@@ -17,6 +18,8 @@ export const WATCH_AD_DELAY_MS = 250;
 export const VIDEO_REWARD_DELAY_MS = 250;
 /** The "reward" sound and toast follow the start of the count-up by this much. */
 export const REWARD_TOAST_AFTER_MS = 600;
+/** A win reward's toast follows the start of its count-up by this much. */
+export const WIN_TOAST_AFTER_MS = 800;
 
 /** The coin amounts, and the payments that do not come from solving a level. */
 @Injectable({ providedIn: 'root' })
@@ -64,6 +67,40 @@ export class StoreService {
   spinReward(amount: number): void {
     this.settings.store.dailyReward = false;
     this.pay(amount);
+  }
+
+  /** Records a declared win's reward as owed; the caller's next write stores it. */
+  oweWin(win: string, coins: number): void {
+    const profile = this.settings.store;
+    profile.owed = owe(profile.owed, win, coins);
+  }
+
+  /** The threefold video raises a win still owed; the caller's next write stores it. */
+  raiseWin(win: string, coins: number): void {
+    const profile = this.settings.store;
+    profile.owed = raise(profile.owed, win, coins);
+  }
+
+  /**
+   * Pays what these wins still owe: "coins", the count-up, and the toast 800 ms
+   * later. The count-up's one write adds the coins and clears the entries together.
+   * Gives the coins paid: 0 when nothing was owed any more (paid already).
+   */
+  payOwed(wins: readonly string[]): number {
+    const profile = this.settings.store;
+    const due = dueFor(profile.owed, wins);
+    const amount = total(due);
+    if (amount <= 0) return 0;
+    this.playSound('coins');
+    const coins = profile.coins;
+    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS, () => {
+      const after = settle(profile.owed, due);
+      profile.owed = after.owed;
+      // Another tab paid part of it meanwhile: that part is not paid twice.
+      profile.coins = Math.max(0, profile.coins - after.overpaid);
+    });
+    void delay(WIN_TOAST_AFTER_MS).then(() => this.toast.presentToast(`+${amount} coins added!`, 'success'));
+    return amount;
   }
 
   playSound(name: SoundName): void {

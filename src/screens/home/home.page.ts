@@ -25,6 +25,8 @@ import { WheelService } from './wheel.service';
 
 /** Music starts this long after the platform is ready. */
 export const MUSIC_AFTER_READY_MS = 1000;
+/** Rewards a run left owing are paid this long after the start's read, with home on screen. */
+export const OWED_PAYMENT_AFTER_MS = 600;
 /** The home screen's attention cycle. */
 export const HOME_ATTENTION_PERIOD_MS = 6000;
 /** Above the router outlet's own back step. */
@@ -76,7 +78,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   constructor() {
     super();
     void this.platform.ready().then(() => {
-      void this.checkDailyNotifications();
+      void this.checkDailyNotifications().finally(() => this.payOwedRewards());
       void delay(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
     });
   }
@@ -247,6 +249,16 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     void delay(50).then(() => this.openDailyReward(false));
     void this.notification.cancelNotification(REMINDER_DAILY_SPIN.id).then(() => this.dailyRewardNotification());
     this.settings.setSettings();
+  }
+
+  /**
+   * A win declared in an earlier run and never paid (a reload or a killed app
+   * before its count-up ended) is paid now, once: only what the start found owed.
+   */
+  private payOwedRewards(): void {
+    const wins = this.settings.store.owed.map((o) => o.win);
+    if (wins.length === 0) return;
+    void delay(OWED_PAYMENT_AFTER_MS).then(() => this.store.payOwed(wins));
   }
 
   dailyRewardNotification(): void {

@@ -11,6 +11,8 @@ import { GameHeaderComponent } from '../../app/chrome/game-header.component';
 import { DataService } from '../../engine/data.service';
 import { SHAPES } from '../../engine/catalogue';
 import type { Board, Palette, ShapeName } from '../../engine/types';
+import { CLOCK } from '../../platform/clock';
+import { newWinId } from '../../profile/owed-reward';
 import type { ShapeProgress } from '../../profile/profile';
 import { AnimationService } from '../../services/animation.service';
 import { delay } from '../../services/delay';
@@ -47,6 +49,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   readonly animation = inject(AnimationService);
   private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
+  private readonly clock = inject(CLOCK);
 
   shape: ShapeName;
   level: number;
@@ -61,6 +64,11 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   private win: WinState = 'none';
   /** From "Solve" until the win dialog opens. */
   private solving = false;
+  /**
+   * Names this board's win from the moment it counts (the successful check, or the
+   * solve's price taken): its reward is owed in the profile until paid.
+   */
+  private winId: string | null = null;
 
   private rewardSubscription: Subscription | null = null;
   private backButtonSubscription: Subscription | null = null;
@@ -137,6 +145,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.board = this.data.generateBoard(this.level, this.shape);
     this.boardToken++;
     this.win = 'none';
+    this.winId = null;
     this.solving = false;
   }
 
@@ -169,6 +178,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
 
   boardSolved(): void {
     this.win = 'pending';
+    if (this.declareWin()) this.saveSettings();
     const token = this.boardToken;
     void delay(300).then(() => {
       if (token !== this.boardToken || this.left) return;
@@ -178,7 +188,6 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
       this.win = 'shown';
       this.solving = false;
       this.animation.playLottie();
-      this.isAllCleared();
       void delay(500).then(() => {
         if (token !== this.boardToken || this.left) return;
         this.showInterstitialAd();
@@ -187,11 +196,26 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     });
   }
 
+  /**
+   * From here the win survives a reload or a killed app: the level counts as
+   * solved, the set's clearing is made and the reward is owed until paid. The
+   * caller's write stores it all at once. False when this board's win already counts.
+   */
+  private declareWin(): boolean {
+    if (this.winId) return false;
+    this.winId = newWinId(this.shape, this.level, this.clock.now());
+    this.store.oweWin(this.winId, this.rewardAmount);
+    // Only the furthest open level moves progress on: a replay never goes past the set's end or back.
+    if (this.level >= this.progress.level) this.progress.level++;
+    this.isAllCleared();
+    return true;
+  }
+
+  /** The set's last level won: the set is cleared and the next one opened (stored with the win). */
   isAllCleared(): void {
     if (this.level + 1 !== this.data.levelCount(this.shape)) return;
     this.progress.cleared = true;
     this.unlockNext(this.shape);
-    this.saveSettings();
   }
 
   unlockNext(shape: ShapeName): void {
@@ -242,6 +266,8 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
         void this.toast.presentToast("You don't have enough coins!", 'error');
         return;
       }
+      // Paid for, the level is as good as won: the charge and the win are one write.
+      this.declareWin();
       this.deductCoins(this.store.solveAmount);
       this.scheduleSolveTurns(token);
     });
@@ -306,11 +332,11 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   playNext(): void {
     this.playSound('click');
     void this.close().then(() => {
-      if (this.left || this.win === 'settled') return;
+      if (this.left || this.win === 'settled' || !this.winId) return;
       this.win = 'settled';
       this.level++;
       this.checkForNext();
-      this.updateCoins(this.rewardAmount);
+      this.updateCoins(this.winId);
       this.generateBoard();
     });
   }
@@ -318,9 +344,9 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   replay(): void {
     this.playSound('click');
     void this.close().then(() => {
-      if (this.left || this.win === 'settled') return;
+      if (this.left || this.win === 'settled' || !this.winId) return;
       this.win = 'settled';
-      this.updateCoins(this.rewardAmount);
+      this.updateCoins(this.winId);
       this.generateBoard();
     });
   }
@@ -338,25 +364,24 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     if (this.win !== 'shown') return;
     this.playSound('reward');
     this.rewardAmount = this.store.winRewardAmount * this.store.rewardMultiplyer;
+    if (this.winId) this.store.raiseWin(this.winId, this.rewardAmount);
+    this.saveSettings();
     void this.toast.presentToast('Reward multiplyed!', 'success');
   }
 
-  /** Leaving pays a won board once, and moves the progress on. */
+  /**
+   * Leaving pays a counted win once, also one still before its dialog or a bought
+   * solve still turning, and moves the progress on.
+   */
   private leaveScreen(): void {
     this.left = true;
     this.boardToken++;
-    const board = this.board;
-    if (!board || this.win === 'none' || this.win === 'settled') return;
-    if (this.win === 'pending') {
-      // Left during the moment before the dialog: the win still counts.
-      board.solved = true;
-      this.isAllCleared();
-    }
+    const win = this.winId;
+    if (!win || this.win === 'settled') return;
     this.win = 'settled';
     this.level++;
     this.checkForNext();
-    const amount = this.rewardAmount;
-    void delay(350).then(() => this.updateCoins(amount));
+    void delay(350).then(() => this.updateCoins(win));
   }
 
   checkForNext(): void {
@@ -368,11 +393,9 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
 
   // --- coins and counters ---
 
-  updateCoins(amount: number): void {
-    this.playSound('coins');
-    const coins = this.settings.store.coins;
-    this.settings.updateCoins(coins, coins + amount, 500);
-    void delay(800).then(() => this.toast.presentToast(`+${amount} coins added!`, 'success'));
+  /** Pays what the win still owes: the count-up, its toast, and the owed entry cleared with the coins. */
+  updateCoins(win: string): void {
+    this.store.payOwed([win]);
   }
 
   deductCoins(amount: number): void {

@@ -1,0 +1,89 @@
+/**
+ * Win rewards recorded in the profile from the moment a win is declared until
+ * they are paid. The payment's last write adds the coins and drops the entry in
+ * one record, so a run that dies at any moment either paid it or still owes it.
+ */
+export interface OwedReward {
+  /** Names the win, so a reward paid once (here or in another tab) is never paid again. */
+  win: string;
+  coins: number;
+}
+
+/** The tripled win reward; anything above it cannot come from the game. */
+export const MOST_OWED_PER_WIN = 300;
+
+function isOwedReward(value: unknown): value is OwedReward {
+  if (typeof value !== 'object' || value === null) return false;
+  const { win, coins } = value as Record<string, unknown>;
+  return (
+    typeof win === 'string' &&
+    win.length > 0 &&
+    typeof coins === 'number' &&
+    Number.isInteger(coins) &&
+    coins > 0 &&
+    coins <= MOST_OWED_PER_WIN
+  );
+}
+
+/** The owed list as stored; anything damaged reads as nothing owed, a repeated win counts once. */
+export function readOwed(value: unknown): OwedReward[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const owed: OwedReward[] = [];
+  for (const item of value) {
+    if (!isOwedReward(item) || seen.has(item.win)) continue;
+    seen.add(item.win);
+    owed.push({ win: item.win, coins: item.coins });
+  }
+  return owed;
+}
+
+/** Records a newly declared win. */
+export function owe(owed: readonly OwedReward[], win: string, coins: number): OwedReward[] {
+  return [...owed.filter((o) => o.win !== win), { win, coins }];
+}
+
+/** Raises a win still owed to a larger reward; a win already paid stays paid. */
+export function raise(owed: readonly OwedReward[], win: string, coins: number): OwedReward[] {
+  return owed.map((o) => (o.win === win && coins > o.coins ? { win, coins } : o));
+}
+
+/** The entries of these wins that are still owed. */
+export function dueFor(owed: readonly OwedReward[], wins: readonly string[]): OwedReward[] {
+  return owed.filter((o) => wins.includes(o.win)).map((o) => ({ ...o }));
+}
+
+export function total(owed: readonly OwedReward[]): number {
+  return owed.reduce((sum, o) => sum + o.coins, 0);
+}
+
+/**
+ * After `paid` has been counted into the balance: what is still owed, and the
+ * coins to take back because another run paid part of it meanwhile.
+ */
+export function settle(
+  owed: readonly OwedReward[],
+  paid: readonly OwedReward[],
+): { owed: OwedReward[]; overpaid: number } {
+  let overpaid = 0;
+  let rest = [...owed];
+  for (const p of paid) {
+    const now = rest.find((o) => o.win === p.win);
+    rest = rest.filter((o) => o.win !== p.win);
+    if (!now) overpaid += p.coins;
+    else if (now.coins > p.coins) rest.push({ win: p.win, coins: now.coins - p.coins });
+    else overpaid += p.coins - now.coins;
+  }
+  return { owed: rest, overpaid };
+}
+
+let lastWin = '';
+let sameMoment = 0;
+
+/** A name for a new win, unique across runs: the level and the moment it was won. */
+export function newWinId(shape: string, level: number, now: number): string {
+  const base = `${shape}/${level}@${now.toString(36)}`;
+  sameMoment = base === lastWin ? sameMoment + 1 : 0;
+  lastWin = base;
+  return sameMoment ? `${base}.${sameMoment}` : base;
+}
