@@ -109,6 +109,24 @@ describe('merging a stored record over the profile', () => {
   });
 });
 
+describe('merging what is owed', () => {
+  it('takes the stored list whole, so a paid win leaves it; a damaged one owes nothing; none stored keeps it', () => {
+    const profile = defaultProfile(NOW);
+    mergeProfile(profile, { owed: [{ win: 'a', coins: 100 }, { win: 'b', coins: 300 }] });
+    expect(profile.owed).toEqual([
+      { win: 'a', coins: 100 },
+      { win: 'b', coins: 300 },
+    ]);
+    mergeProfile(profile, { owed: [{ win: 'b', coins: 300 }] });
+    expect(profile.owed).toEqual([{ win: 'b', coins: 300 }]);
+    mergeProfile(profile, { coins: 5 });
+    expect(profile.owed).toEqual([{ win: 'b', coins: 300 }]);
+    mergeProfile(profile, { owed: 'lots' });
+    expect(profile.owed).toEqual([]);
+    expect(merged('{"coins":5}').owed).toEqual([]);
+  });
+});
+
 describe('reading the stored text', () => {
   it.each(['', 'not json', '{"coins":', '[1,2]', 'null', '42', '"text"', 'true'])(
     'counts %j as unreadable',

@@ -93,6 +93,70 @@ describe('StoreService: a wheel prize', () => {
   });
 });
 
+describe('StoreService: paying an owed win reward', () => {
+  async function owing(owed: { win: string; coins: number }[]) {
+    const s = await setUp();
+    s.settings.store.owed = owed;
+    return { ...s, time: timeline(s.platform.frames) };
+  }
+
+  it('counts up, and its one write adds the coins and clears the win together; the toast 800 ms after', async () => {
+    const { store, settings, sounds, toasts, written, time } = await owing([
+      { win: 'a', coins: 300 },
+      { win: 'b', coins: 100 },
+    ]);
+    expect(store.payOwed(['a'])).toBe(300);
+    expect(sounds()).toEqual(['coins']);
+    await time.frameAt(0);
+    await time.frameAt(250);
+    // A write meanwhile still stores the old balance with the win owed.
+    settings.setSettings();
+    await time.frameAt(500);
+    expect(written()).toEqual([
+      expect.objectContaining({ coins: 1000, owed: [{ win: 'a', coins: 300 }, { win: 'b', coins: 100 }] }),
+      expect.objectContaining({ coins: 1300, owed: [{ win: 'b', coins: 100 }] }),
+    ]);
+    await time.to(799);
+    expect(toasts()).toEqual([]);
+    await time.to(800);
+    expect(toasts()).toEqual([['+300 coins added!', 'game-toast-success']]);
+  });
+
+  it('pays a win once: a second payment of it, or of a win nobody owes, does nothing', async () => {
+    const { store, sounds, written, time } = await owing([{ win: 'a', coins: 100 }]);
+    store.payOwed(['a']);
+    // Asked again while it counts, e.g. by the start and by the game screen.
+    expect(store.payOwed(['a', 'zzz'])).toBe(0);
+    await time.frameAt(0);
+    await time.frameAt(500);
+    expect(store.payOwed(['a'])).toBe(0);
+    await time.to(1000);
+    expect(written()).toEqual([expect.objectContaining({ coins: 1100, owed: [] })]);
+    expect(sounds()).toEqual(['coins']);
+  });
+
+  it('a pause mid-count finishes it with the same one write', async () => {
+    const { platform, store, written, time } = await owing([{ win: 'a', coins: 100 }]);
+    store.payOwed(['a']);
+    await time.frameAt(0);
+    await time.frameAt(100);
+    platform.lifecycle.pause();
+    await time.to(200);
+    expect(written()).toEqual([expect.objectContaining({ coins: 1100, owed: [] })]);
+  });
+
+  it('a win paid by another tab during the count is not paid twice', async () => {
+    const { platform, store, settings, time } = await owing([{ win: 'a', coins: 100 }]);
+    store.payOwed(['a']);
+    await time.frameAt(0);
+    await time.frameAt(250);
+    platform.store.writeFromOtherTab(PROFILE_KEY, JSON.stringify({ coins: 1100, owed: [] }));
+    await time.frameAt(500);
+    expect(settings.store.coins).toBe(1100);
+    expect(settings.store.owed).toEqual([]);
+  });
+});
+
 describe('StoreService: asking for a video', () => {
   it.each(['rewardCoins', 'rewardSpin', 'rewardCoinsMultiplyer'] as const)(
     'says "Video is not available at this time" 250 ms after the click when none is ready (%s)',

@@ -35,6 +35,8 @@ export class StoreService {
   readonly videoRewardAmount = 200;
 
   rewardCoinsSubscription: Subscription | undefined;
+  /** Wins whose count-up runs now: asked again meanwhile, they are not counted twice. */
+  private readonly paying = new Set<string>();
 
   /** Listens on "rewardCoins" from platform ready until `unsubscribe`. */
   start(): void {
@@ -88,12 +90,17 @@ export class StoreService {
    */
   payOwed(wins: readonly string[]): number {
     const profile = this.settings.store;
-    const due = dueFor(profile.owed, wins);
+    const due = dueFor(
+      profile.owed,
+      wins.filter((win) => !this.paying.has(win)),
+    );
     const amount = total(due);
     if (amount <= 0) return 0;
+    for (const o of due) this.paying.add(o.win);
     this.playSound('coins');
     const coins = profile.coins;
     this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS, () => {
+      for (const o of due) this.paying.delete(o.win);
       const after = settle(profile.owed, due);
       profile.owed = after.owed;
       // Another tab paid part of it meanwhile: that part is not paid twice.

@@ -223,14 +223,14 @@ describe('MainPage: the win is taken once', () => {
     expect(s.writes().at(-1)!.coins).toBe(1100);
   });
 
-  it('replay pays without moving the progress on', async () => {
+  it('replay pays and keeps the player on the level, which counts as solved since the win', async () => {
     const s = await setUp();
     await winFirstBoard(s);
     s.page.onWinAction('replay');
     await vi.advanceTimersByTimeAsync(480);
     s.frames(0, 600);
     expect(s.page.level).toBe(0);
-    expect(s.settings.store.circle.level).toBe(0);
+    expect(s.settings.store.circle.level).toBe(1);
     expect(s.settings.store.coins).toBe(1100);
   });
 
@@ -264,6 +264,86 @@ describe('MainPage: the win is taken once', () => {
     s.frames(0, 600);
     expect(s.settings.store.coins).toBe(1300);
     expect(s.page.rewardAmount).toBe(100);
+  });
+});
+
+describe('MainPage: a win survives a reload', () => {
+  const stored = (s: Setup) => s.platform.store.record<Profile>(PROFILE_KEY)!;
+
+  it('is stored at the check, before its dialog: progress and the reward owed in one write', async () => {
+    const s = await setUp();
+    await vi.advanceTimersByTimeAsync(200);
+    const before = s.writes().length;
+    s.page.onDiscTap({ row: 0, column: 0 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.page.board!.solved).toBe(false);
+    expect(s.writes().slice(before)).toEqual([
+      expect.objectContaining({ coins: 1000, circle: expect.objectContaining({ level: 1 }), owed: [expect.objectContaining({ coins: 100 })] }),
+    ]);
+  });
+
+  it('next pays what is owed: the write that adds the coins is the one that clears it', async () => {
+    const s = await setUp();
+    await winFirstBoard(s);
+    s.page.onWinAction('next');
+    await vi.advanceTimersByTimeAsync(480);
+    expect(stored(s).owed).toHaveLength(1);
+    s.frames(0, 600);
+    await vi.advanceTimersByTimeAsync(0);
+    const paid = s.writes().filter((w) => w.coins === 1100);
+    expect(paid).toHaveLength(1);
+    expect(paid[0].owed).toEqual([]);
+    expect(s.writes().filter((w) => w.owed.length === 0 && w.coins === 1000 && w.circle.level === 1)).toEqual([]);
+  });
+
+  it('the threefold video raises what is owed to 300 at once', async () => {
+    const s = await setUp();
+    const smartAd = TestBed.inject(SmartAdService);
+    const { rewarded } = await adsReady(smartAd, s.platform.ads);
+    await winFirstBoard(s);
+    smartAd.showRewardedAd('rewardCoinsMultiplyer');
+    rewarded.watch(true);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(stored(s).owed).toEqual([expect.objectContaining({ coins: 300 })]);
+  });
+
+  it.each([
+    { name: 'the furthest level', level: 1, progress: { level: 1, cleared: false }, after: 2 },
+    { name: 'an old level', level: 0, progress: { level: 2, cleared: false }, after: 2 },
+    { name: 'the last level of a cleared set', level: 2, progress: { level: 3, cleared: true }, after: 3 },
+  ])('winning $name twice moves progress to $after, never past the end or back', async ({ level, progress, after }) => {
+    const s = await setUp({ level, stored: { circle: { ...progress, unlocked: true } } });
+    await winFirstBoard(s);
+    s.page.onWinAction('replay');
+    await vi.advanceTimersByTimeAsync(480);
+    s.frames(0, 600);
+    await vi.advanceTimersByTimeAsync(200);
+    s.page.onDiscTap({ row: 0, column: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(s.page.board!.solved).toBe(true);
+    expect(s.page.isLast()).toBe(level === 2);
+    s.page.ionViewWillLeave();
+    expect(stored(s).circle.level).toBe(after);
+  });
+
+  it('a bought solve counts from its charge: left before the win, it still pays 100 once', async () => {
+    const s = await setUp({ levels: [[...twoDiscs(), [tile('bottom', 'top', 'top', 'top'), null, null]]] });
+    await vi.advanceTimersByTimeAsync(200);
+    s.page.openHint();
+    s.page.solve();
+    await vi.advanceTimersByTimeAsync(500);
+    // The charge and the win are one write.
+    expect(s.writes().at(-1)).toEqual(
+      expect.objectContaining({ coins: 700, circle: expect.objectContaining({ level: 1 }), owed: [expect.objectContaining({ coins: 100 })] }),
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    s.page.ionViewWillLeave(); // browser back while the rows still turn
+    await vi.advanceTimersByTimeAsync(350);
+    s.frames(0, 600);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.page.board!.solved).toBe(false);
+    expect(stored(s)).toEqual(expect.objectContaining({ coins: 800, owed: [], circle: expect.objectContaining({ level: 1 }) }));
+    expect(s.toasts()).toEqual(['+100 coins added!']);
   });
 });
 

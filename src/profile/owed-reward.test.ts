@@ -1,0 +1,64 @@
+import { MOST_OWED_PER_WIN, newWinId, owe, raise, readOwed, settle } from './owed-reward';
+
+describe('reading what is owed', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['not a list', { win: 'a', coins: 100 }],
+    ['a number', 100],
+    ['no coins', [{ win: 'a' }]],
+    ['coins as text', [{ win: 'a', coins: '100' }]],
+    ['a fraction', [{ win: 'a', coins: 99.5 }]],
+    ['zero', [{ win: 'a', coins: 0 }]],
+    ['negative', [{ win: 'a', coins: -100 }]],
+    ['more than a win can pay', [{ win: 'a', coins: MOST_OWED_PER_WIN + 1 }]],
+    ['no name', [{ win: '', coins: 100 }]],
+    ['a null entry', [null]],
+  ])('reads a damaged value as nothing owed: %s', (_name, value) => {
+    expect(readOwed(value)).toEqual([]);
+  });
+
+  it('keeps the sound entries, once per win, without extra members', () => {
+    const stored = [{ win: 'a', coins: 100, extra: 1 }, 'junk', { win: 'b', coins: 300 }, { win: 'a', coins: 300 }];
+    expect(readOwed(stored)).toEqual([
+      { win: 'a', coins: 100 },
+      { win: 'b', coins: 300 },
+    ]);
+  });
+});
+
+describe('owing and raising', () => {
+  it('records a win once, and the threefold video raises only a win still owed', () => {
+    let owed = owe([], 'a', 100);
+    owed = owe(owed, 'a', 100);
+    expect(owed).toEqual([{ win: 'a', coins: 100 }]);
+    owed = raise(owed, 'a', 300);
+    expect(owed).toEqual([{ win: 'a', coins: 300 }]);
+    // Paid already (e.g. by another tab): raising it pays nothing more.
+    expect(raise([], 'a', 300)).toEqual([]);
+    // Never lowered.
+    expect(raise(owed, 'a', 100)).toEqual([{ win: 'a', coins: 300 }]);
+  });
+});
+
+describe('settling a payment', () => {
+  const a = { win: 'a', coins: 100 };
+  const b = { win: 'b', coins: 100 };
+
+  it.each([
+    { name: 'paid as owed', owed: [a, b], paid: [a], rest: [b], overpaid: 0 },
+    { name: 'paid elsewhere meanwhile', owed: [b], paid: [a], rest: [b], overpaid: 100 },
+    { name: 'raised while counting', owed: [{ win: 'a', coins: 300 }], paid: [a], rest: [{ win: 'a', coins: 200 }], overpaid: 0 },
+    { name: 'two wins at once', owed: [a, b], paid: [a, b], rest: [], overpaid: 0 },
+  ])('$name', ({ owed, paid, rest, overpaid }) => {
+    expect(settle(owed, paid)).toEqual({ owed: rest, overpaid });
+  });
+});
+
+describe('naming a win', () => {
+  it('gives two wins of one level in the same millisecond different names', () => {
+    const first = newWinId('circle', 3, 1000);
+    const second = newWinId('circle', 3, 1000);
+    expect(first).not.toBe(second);
+    expect(newWinId('circle', 3, 1001)).not.toBe(first);
+  });
+});
