@@ -198,6 +198,35 @@ describe('HomePage', () => {
     });
   });
 
+  describe('a reward owed from an earlier run', () => {
+    it('is paid once, 600 ms after the start has read it: "coins", the count-up, the toast, one write', async () => {
+      setUpWith({ coins: 700, owed: [{ win: 'circle/0@x', coins: 100 }, { win: 'circle/1@y', coins: 300 }] });
+      await create();
+      ionic.becomeReady();
+      await settle(599);
+      expect(device.audio.plays('coins')).toBe(0);
+      await settle(1);
+      expect(device.audio.plays('coins')).toBe(1);
+      await runFrames();
+      await settle(800);
+      expect(profile.coins).toBe(1100);
+      expect(device.toasts.shown()).toEqual(['+400 coins added!']);
+      const paid = device.store.writes.map((w) => JSON.parse(w.value) as Profile).filter((w) => w.coins !== 700);
+      expect(paid).toEqual([expect.objectContaining({ coins: 1100, owed: [] })]);
+      await settle(5000);
+      expect(device.audio.plays('coins')).toBe(1);
+    });
+
+    it('pays nothing when nothing is owed', async () => {
+      setUpWith({ coins: 700 });
+      await create();
+      await ready();
+      await settle(2000);
+      expect(device.audio.plays('coins')).toBe(0);
+      expect(device.toasts.shown()).toEqual([]);
+    });
+  });
+
   describe('the music', () => {
     it.each([
       [true, 1],
