@@ -32,6 +32,7 @@ test.describe('the stored profile', () => {
       'circle-ring': { level: 0, cleared: false, unlocked: false },
       'square-ring': { level: 0, cleared: false, unlocked: false },
       mix: { level: 0, cleared: false, unlocked: false },
+      owed: [],
       symbols: false,
     });
   });
