@@ -38,7 +38,7 @@ import { screenFocusTarget } from './screen-focus';
       [attr.aria-label]="title"
       [class.zoom-in]="enter"
       [class.zoom-out]="leave"
-      [class.inert]="closing"
+      [class.inert]="closing && !tappableWhileClosing"
     >
       @if (showBand) {
         <header class="band">
@@ -65,6 +65,8 @@ export class DialogFrameComponent implements AfterViewInit, OnDestroy {
   @Input() leave = false;
   /** Once the close has started the dialog's buttons no longer act, nor does Escape. */
   @Input() closing = false;
+  /** The body and footer still answer during the close; the close control and Escape rest all the same. */
+  @Input() tappableWhileClosing = false;
   @Input() showClose = true;
   /** The win dialog draws its own title and has no band. */
   @Input() showBand = true;

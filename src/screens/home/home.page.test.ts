@@ -346,27 +346,106 @@ describe('HomePage', () => {
       expect(luckyButton()?.classList).toContain('gray');
     });
 
-    it.each([
-      ['while the wheel turns', 'spinning'],
-      ['once the close has started', 'closing'],
-    ])('"Spin again!" does nothing %s', async (_, when) => {
+    it('"Spin again!" asks for no video while the wheel turns', async () => {
       setUpWith({ dailyReward: false });
       await openWheel();
       const wheel = TestBed.inject(WheelService);
       const smartAd = TestBed.inject(SmartAdService);
       smartAd.isRewardedLoaded = true;
       const show = vi.spyOn(smartAd, 'showRewardedAd');
-      if (when === 'spinning') {
-        smartAd.rewardSpin.next('true');
-        expect(wheel.isSpinning).toBe(true);
-      } else {
-        el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
-      }
+      smartAd.rewardSpin.next('true');
+      expect(wheel.isSpinning).toBe(true);
       const before = clicks();
-      page.luckySpinTap();
+      luckyButton()!.click();
       await settle(300);
       expect(clicks()).toBe(before);
       expect(show).not.toHaveBeenCalled();
+    });
+
+    it('a second tap in the 200 ms wait clicks too; the wheel starts once, 200 ms after the first', async () => {
+      setUpWith();
+      await openWheel();
+      const wheel = TestBed.inject(WheelService);
+      const start = vi.spyOn(wheel, 'spin');
+      luckyButton()!.click();
+      await settle(80);
+      luckyButton()!.click();
+      expect(clicks()).toBe(3);
+      await settle(119);
+      expect(wheel.isSpinning).toBe(false);
+      await settle(1);
+      expect(wheel.isSpinning).toBe(true);
+      await settle(200);
+      expect(start).toHaveBeenCalledTimes(1);
+    });
+
+    describe('while it closes', () => {
+      const closeTap = () => el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
+
+      it('stays tappable: a free spin 100 ms into the close clicks and turns, then halts unpaid', async () => {
+        setUpWith({ coins: 1000 });
+        await openWheel();
+        const wheel = TestBed.inject(WheelService);
+        closeTap();
+        await settle(100);
+        expect(el.querySelector('[role="dialog"]')?.classList).not.toContain('inert');
+        expect(luckyButton()!.disabled).toBe(false);
+        luckyButton()!.click();
+        expect(clicks()).toBe(2);
+        await settle(200);
+        expect(wheel.isSpinning).toBe(true);
+        await settle(130);
+        expect(page.isDailyReward).toBe(false);
+        expect(device.frames.waiting).toBe(0);
+        await settle(2000);
+        expect([profile.coins, profile.dailyReward]).toEqual([1000, true]);
+      });
+
+      it.each([
+        ['with the dialog gone', false],
+        ['in the next opening', true],
+      ])('a free spin tapped too late to start before the dialog goes clicks, and never starts %s', async (_, reopen) => {
+        setUpWith({ coins: 1000 });
+        await openWheel();
+        const wheel = TestBed.inject(WheelService);
+        closeTap();
+        await settle(429);
+        luckyButton()!.click();
+        expect(clicks()).toBe(2);
+        await settle(1);
+        if (reopen) button('Lucky Spin')!.click();
+        await settle(300);
+        expect(page.isDailyReward).toBe(reopen);
+        expect([wheel.isSpinning, device.frames.waiting, profile.coins, profile.dailyReward]).toEqual([false, 0, 1000, true]);
+      });
+
+      it('"Spin again!" 100 ms into the close still asks for the video', async () => {
+        setUpWith({ dailyReward: false });
+        await openWheel();
+        const smartAd = TestBed.inject(SmartAdService);
+        smartAd.isRewardedLoaded = true;
+        const show = vi.spyOn(smartAd, 'showRewardedAd').mockImplementation(() => undefined);
+        closeTap();
+        await settle(100);
+        luckyButton()!.click();
+        expect(clicks()).toBe(2);
+        await settle(250);
+        expect(show).toHaveBeenCalledTimes(1);
+      });
+
+      it('keeps its close control at rest, and the Coins Store keeps its whole guard', async () => {
+        setUpWith();
+        await openWheel();
+        closeTap();
+        await settle(100);
+        expect(el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.disabled).toBe(true);
+        await settle(400);
+        button('Coins Store')!.click();
+        await settle();
+        closeTap();
+        await settle(100);
+        expect(el.querySelector('[role="dialog"]')?.classList).toContain('inert');
+      });
     });
 
     it('"Spin again!" without a video: "click", then the error toast; the wheel stays at rest', async () => {
@@ -541,7 +620,14 @@ describe('HomePage', () => {
       await settle(250);
       expect(device.opened).toEqual(['https://example.test/second']);
       el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
-      await settle(429);
+      // Still tappable while it closes.
+      await settle(100);
+      expect(el.querySelector('[role="dialog"]')?.classList).not.toContain('inert');
+      button('Install First Game')!.click();
+      await settle(250);
+      expect(device.opened).toEqual(['https://example.test/second', 'https://example.test/first']);
+      expect(clicks()).toBe(3);
+      await settle(79);
       expect(page.isFeaturedGames).toBe(true);
       await settle(1);
       expect(el.querySelector('[role="dialog"]')).toBeNull();

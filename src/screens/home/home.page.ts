@@ -70,6 +70,8 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   private dailyRewardOpening = false;
   /** Between "Tap to spin!" and the wheel starting. */
   private spinPending = false;
+  /** Counts the Lucky Spin dialog's openings: a spin tapped in one never starts in the next. */
+  private dailyRewardOpenings = 0;
   /** Between entering and leaving: the listeners and the attention cycle are ours. */
   private listening = false;
   private rewardSpinSubscription: Subscription | null = null;
@@ -135,20 +137,25 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     this.goForward('/help');
   }
 
-  /** The free spin: "click", and the wheel starts 200 ms later. */
+  /** The free spin: "click" at every tap; the wheel starts once, 200 ms after the first. */
   spin(): void {
-    if (this.wheel.isSpinning || this.spinPending || this.closing) return;
+    if (this.wheel.isSpinning) return;
     this.playSound('click');
+    if (this.spinPending) return;
     this.spinPending = true;
+    const opening = this.dailyRewardOpenings;
     void delay(200).then(() => {
       this.spinPending = false;
+      // Tapped as the dialog closed and it has gone: the wheel stays at rest, the free spin waits.
+      if (!this.isDailyReward || opening !== this.dailyRewardOpenings) return;
       this.wheel.spin();
     });
   }
 
   /** The Lucky Spin button: the free spin, or a video that pays for one. */
   luckySpinTap(): void {
-    if (!this.isDailyReward || this.closing) return;
+    // Still answered while the dialog closes.
+    if (!this.isDailyReward) return;
     if (this.settings.store.dailyReward) {
       this.spin();
       return;
@@ -180,6 +187,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
         this.dailyRewardOpening = false;
         this.animateIn();
         this.isDailyReward = true;
+        this.dailyRewardOpenings++;
         return delay(25);
       })
       .then(() => {

@@ -15,6 +15,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       [enter]="enter"
       [leave]="leave"
       [closing]="closing"
+      [tappableWhileClosing]="true"
       (closeTap)="closeTap.emit()"
       (escapeKey)="closeTap.emit()"
     >
@@ -31,7 +32,6 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
           [class.green]="lit"
           [class.pulse]="lit"
           [class.gray]="!lit"
-          [disabled]="closing"
           (click)="spinTap.emit()"
         >
           <span class="content">

@@ -13,6 +13,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       [enter]="enter"
       [leave]="leave"
       [closing]="closing"
+      [tappableWhileClosing]="true"
       (closeTap)="closeTap.emit()"
       (escapeKey)="closeTap.emit()"
     >
@@ -28,7 +29,6 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
               type="button"
               class="game-button green install"
               [attr.aria-label]="'Install ' + game.name"
-              [disabled]="closing"
               (click)="install.emit(game.url)"
             >
               Install
