@@ -11,7 +11,7 @@ export interface SoundSpec {
 
 /** Named sounds: effects that may overlap, and looping tracks. */
 export interface AudioPlayer {
-  /** Creates the sounds; before this every request stays silent. */
+  /** Creates the sounds; before this every request stays silent, after it requests wait for their files. */
   load(sounds: Readonly<Record<string, SoundSpec>>): void;
   /** Starts a new playback of the sound. */
   play(name: string): void;
@@ -25,7 +25,8 @@ export interface AudioPlayer {
 
 export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   providedIn: 'root',
-  // The library and the sound files come once the first screen is up: until then
-  // effects stay silent and the music waits for them.
-  factory: () => new HowlerPlayer(() => afterStartUp().then(() => import('howler'))),
+  // The library and the sound files come once the first screen is up, or sooner at
+  // the first effect asked for (a tap: the screen is up by then).
+  factory: () =>
+    new HowlerPlayer((firstRequest) => Promise.race([afterStartUp(), firstRequest]).then(() => import('howler'))),
 });

@@ -12,22 +12,30 @@ class FakeHowl {
   private readonly onceListeners = new Map<string, (() => void)[]>();
   readonly active = new Set<number>();
 
+  /** Whether a preloaded file is in as soon as its sound is made. */
+  static filesAtOnce = true;
   loads = 0;
-  private loaded: boolean;
+  private status: 'unloaded' | 'loading' | 'loaded';
 
   constructor(readonly options: HowlOptions) {
     FakeHowl.made.push(this);
-    this.loaded = options.preload !== false;
+    this.status = options.preload === false ? 'unloaded' : FakeHowl.filesAtOnce ? 'loaded' : 'loading';
   }
 
-  state(): 'loaded' | 'unloaded' {
-    return this.loaded ? 'loaded' : 'unloaded';
+  state() {
+    return this.status;
   }
 
   load() {
     this.loads++;
-    this.loaded = true;
+    this.status = 'loaded';
     return this;
+  }
+
+  /** The file has come in. */
+  arrive(): void {
+    this.status = 'loaded';
+    this.emit('load');
   }
 
   play(id?: number): number {
@@ -78,6 +86,7 @@ const SOUNDS: Record<string, SoundSpec> = {
 
 function setUp() {
   FakeHowl.made = [];
+  FakeHowl.filesAtOnce = true;
   let arrive!: () => void;
   const loader = vi.fn(() => new Promise<unknown>((resolve) => (arrive = () => resolve({ Howl: FakeHowl }))));
   const player = new HowlerPlayer(loader);
@@ -109,14 +118,64 @@ describe('HowlerPlayer', () => {
     expect(howl('bgm.mp3').loads).toBe(1);
   });
 
-  it('starts music asked for while the library was on its way, but drops late effects', async () => {
+  it('starts music asked for while the library was on its way', async () => {
     const { player, arrive, howl } = setUp();
     player.load(SOUNDS);
     player.play('bgm');
-    player.play('click');
     await arrive();
     expect(howl('bgm.mp3').log).toEqual(['play -> 1']);
-    expect(howl('click.mp4').log).toEqual([]);
+  });
+
+  it('tells the library loader when the first effect is asked for, and not for the music', async () => {
+    const { player, loader } = setUp();
+    player.load(SOUNDS);
+    let asked = false;
+    void (loader.mock.calls[0] as unknown as [Promise<void>])[0].then(() => (asked = true));
+    player.play('bgm');
+    await Promise.resolve();
+    expect(asked).toBe(false);
+    player.play('click');
+    await Promise.resolve();
+    expect(asked).toBe(true);
+  });
+
+  describe('an effect asked for before it can sound', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      // When the library comes, and when the file comes after it (null: with the library).
+      ['the library 500 ms later, the file with it', 500, null, true],
+      ['the library 500 ms later, the file 400 ms after that', 500, 400, true],
+      ['the library and the file within the second', 0, 1000, true],
+      ['the library after more than a second', 1001, null, false],
+      ['the file after more than a second', 500, 501, false],
+    ])('with %s: plays when they are in, unless that is too late', async (_, libraryMs, fileMs, heard) => {
+      const { player, arrive, howl } = setUp();
+      FakeHowl.filesAtOnce = fileMs === null;
+      player.load(SOUNDS);
+      player.play('click');
+      await vi.advanceTimersByTimeAsync(libraryMs);
+      await arrive();
+      if (fileMs !== null) {
+        await vi.advanceTimersByTimeAsync(fileMs);
+        howl('click.mp4').arrive();
+      }
+      expect(howl('click.mp4').log).toEqual(heard ? ['play -> 1'] : []);
+    });
+
+    it.each([
+      ['asked twice', ['play', 'play'], ['play -> 1', 'play -> 2']],
+      ['asked and then stopped', ['play', 'stop'], ['stop']],
+    ])('%s while its file loads: what is still asked for plays when it is in', async (_, ops, log) => {
+      const { player, arrive, howl } = setUp();
+      FakeHowl.filesAtOnce = false;
+      player.load(SOUNDS);
+      await arrive();
+      for (const op of ops) (op === 'play' ? player.play('click') : player.stop('click'));
+      howl('click.mp4').arrive();
+      expect(howl('click.mp4').log).toEqual(log);
+    });
   });
 
   it('pauses the music where it is and continues that playback', async () => {

@@ -9,27 +9,40 @@ export interface HowlerModule {
 
 type Op = 'play' | 'stop' | 'pause' | 'resume';
 
+/** An effect that would sound later than this after its tap is dropped: it would sound out of place. */
+export const LATE_EFFECT_LIMIT_MS = 1000;
+
 interface Track {
   howl: Howl;
   loop: boolean;
   /** Playbacks started and not stopped. */
   ids: number[];
   paused: number[];
+  /** When each effect asked for while its file was still loading was asked for. */
+  waiting: number[];
 }
 
-/** Sounds through howler, loaded on demand. */
+/**
+ * Sounds through howler, loaded on demand. An effect asked for while the library
+ * or its file is on its way plays when it arrives, unless that is too late.
+ */
 export class HowlerPlayer implements AudioPlayer {
   private tracks: Map<string, Track> | null = null;
   private specs: Readonly<Record<string, SoundSpec>> | null = null;
   /** Requests made while the library is on its way. */
-  private queue: { op: Op; name: string }[] = [];
+  private queue: { op: Op; name: string; at: number }[] = [];
 
-  constructor(private readonly loadLibrary: () => Promise<unknown>) {}
+  private wanted!: () => void;
+  /** Settles at the first effect asked for: someone is playing, so the first screen is up. */
+  private readonly firstRequest = new Promise<void>((resolve) => (this.wanted = resolve));
+
+  /** `loadLibrary` is given `firstRequest`, so it may fetch the library sooner than it would. */
+  constructor(private readonly loadLibrary: (firstRequest: Promise<void>) => Promise<unknown>) {}
 
   load(sounds: Readonly<Record<string, SoundSpec>>): void {
     if (this.specs) return;
     this.specs = sounds;
-    this.loadLibrary()
+    this.loadLibrary(this.firstRequest)
       .then((mod) => this.create(resolveHowl(mod), sounds))
       .catch(() => {
         // No library, no sound: the game plays on silently.
@@ -56,11 +69,12 @@ export class HowlerPlayer implements AudioPlayer {
   private run(op: Op, name: string): void {
     if (!this.specs?.[name]) return;
     if (!this.tracks) {
-      this.queue.push({ op, name });
+      this.queue.push({ op, name, at: Date.now() });
+      if (op === 'play' && !this.specs[name].loop) this.wanted();
       return;
     }
     const track = this.tracks.get(name);
-    if (track) apply(track, op);
+    if (track) this.apply(track, op, Date.now());
   }
 
   private create(Howl: HowlerModule['Howl'], sounds: Readonly<Record<string, SoundSpec>>): void {
@@ -72,6 +86,7 @@ export class HowlerPlayer implements AudioPlayer {
         loop: sound.loop,
         ids: [],
         paused: [],
+        waiting: [],
       };
       // A browser that blocked playback lets it start at the first tap.
       track.howl.on('playerror', (id: number) => {
@@ -81,16 +96,36 @@ export class HowlerPlayer implements AudioPlayer {
       track.howl.on('end', (id: number) => {
         if (!track.loop) track.ids = track.ids.filter((known) => known !== id);
       });
+      track.howl.on('load', () => {
+        const waiting = track.waiting;
+        track.waiting = [];
+        for (const at of waiting) this.apply(track, 'play', at);
+      });
+      track.howl.on('loaderror', () => (track.waiting = []));
       tracks.set(name, track);
     }
     this.tracks = tracks;
     const queued = this.queue;
     this.queue = [];
-    for (const { op, name } of queued) {
+    // Everything asked for meanwhile catches up, an effect only while it is not too late.
+    for (const { op, name, at } of queued) {
       const track = tracks.get(name);
-      // A late effect would sound out of place; only tracks catch up.
-      if (track && (track.loop || op !== 'play')) apply(track, op);
+      if (track) this.apply(track, op, at);
     }
+  }
+
+  /** `at`: when the request was made. */
+  private apply(track: Track, op: Op, at: number): void {
+    if (op === 'play' && !track.loop) {
+      if (Date.now() - at > LATE_EFFECT_LIMIT_MS) return;
+      // Its file is still on its way: it plays once the file is in, if that is soon enough.
+      if (track.howl.state() !== 'loaded') {
+        if (track.howl.state() === 'unloaded') track.howl.load();
+        track.waiting.push(at);
+        return;
+      }
+    }
+    apply(track, op);
   }
 }
 
@@ -105,6 +140,7 @@ function apply(track: Track, op: Op): void {
         track.howl.stop();
         track.ids = [];
         track.paused = [];
+        track.waiting = [];
         break;
       case 'pause':
         // A track still loading or waiting for the first tap is paused as well.
