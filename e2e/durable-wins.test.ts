@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { coinCount, currentScreen, openMenu, readProfile, seedProfile } from './support/game';
+import { planTaps } from './support/solve';
+
+/**
+ * A win must survive the app dying at any moment between the check and the end
+ * of its count-up: after the reload, home pays what is owed, exactly once.
+ * The page clock is paused at the winning move, so every moment below is exact.
+ */
+
+const LAST_CIRCLE = 149;
+
+async function openLevel(page: Page, level: number): Promise<void> {
+  await openMenu(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+  await currentScreen(page).getByRole('button', { name: new RegExp(`^Level ${level + 1}\\b`) }).tap();
+  await expect(page).toHaveURL(new RegExp(`/main/circle/${level}$`));
+  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+}
+
+/** Stops the page's time where it is: from here only `runFor` moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 20);
+}
+
+const disc = (page: Page, row: number, column: number) =>
+  currentScreen(page).locator(`app-board button[data-row="${row}"][data-column="${column}"]`);
+
+/** Taps the board solved; the clock stops just before the winning tap, which then waits for the dialog. */
+async function winByTapping(page: Page): Promise<void> {
+  const taps = (await planTaps(page, 'circle', 0)).flatMap((step) => Array(step.taps).fill(step));
+  const last = taps.pop()!;
+  for (const step of taps) await disc(page, step.row, step.column).tap();
+  await pauseClock(page);
+  await disc(page, last.row, last.column).tap();
+  // The logical turn, then the win dialog 300 ms after the check.
+  await page.clock.runFor(400);
+}
+
+/** "Solve" in the hint dialog, with the clock stopped at the tap. */
+async function startSolve(page: Page): Promise<void> {
+  const screen = currentScreen(page);
+  await screen.getByRole('button', { name: 'Solve this level' }).tap();
+  await expect(screen.getByRole('dialog', { name: 'Solve it!' })).toBeVisible();
+  await pauseClock(page);
+  await screen.getByRole('button', { name: 'Solve', exact: true }).tap();
+}
+
+async function winBySolving(page: Page, rows: number): Promise<void> {
+  await startSolve(page);
+  // The charge at 500 ms, one row every 600 ms, the check 100 ms after the last, the dialog 300 ms later.
+  await page.clock.runFor(500 + 600 * (rows - 1) + 400);
+}
+
+async function tapWinButton(page: Page, name: string, thenMs: number): Promise<void> {
+  await expect(currentScreen(page).getByRole('dialog', { name: /Cleared/ })).toBeVisible();
+  await currentScreen(page).getByRole('button', { name, exact: true }).tap();
+  await page.clock.runFor(thenMs);
+}
+
+interface Case {
+  name: string;
+  level?: number;
+  /** Wins the board and stops at the moment the app dies. */
+  play: (page: Page) => Promise<void>;
+  /** Left by the browser's back instead of a reload. */
+  back?: boolean;
+  /** Won by the automatic solve, so 300 coins were paid for it. */
+  bought: boolean;
+}
+
+const tapped = (then: (page: Page) => Promise<unknown>): Case['play'] => async (page) => {
+  await winByTapping(page);
+  await then(page);
+};
+
+const cases: Case[] = [
+  ...[100, 300, 500].map((ms) => ({
+    name: `${ms} ms after the win dialog opens`,
+    play: tapped(async (page) => {
+      await expect(currentScreen(page).getByRole('dialog', { name: 'Level Cleared' })).toBeVisible();
+      await page.clock.runFor(ms);
+    }),
+    bought: false,
+  })),
+  ...['Next', 'Levels', 'Menu', 'Replay'].map((button) => ({
+    name: `100 ms after ${button}`,
+    play: tapped((page) => tapWinButton(page, button, 100)),
+    bought: false,
+  })),
+  // Halfway through the count-up, and after it has ended.
+  { name: '730 ms after Next', play: tapped((page) => tapWinButton(page, 'Next', 730)), bought: false },
+  { name: '600 ms after Levels', play: tapped((page) => tapWinButton(page, 'Levels', 600)), bought: false },
+  { name: '1500 ms after Replay', play: tapped((page) => tapWinButton(page, 'Replay', 1500)), bought: false },
+  {
+    name: '100 ms after Home, the set cleared',
+    level: LAST_CIRCLE,
+    play: async (page) => {
+      await winBySolving(page, 9);
+      await tapWinButton(page, 'Home', 100);
+    },
+    bought: true,
+  },
+  {
+    name: '600 ms into an automatic solve',
+    play: async (page) => {
+      await startSolve(page);
+      await page.clock.runFor(600);
+    },
+    bought: true,
+  },
+  {
+    name: 'browser back 600 ms into an automatic solve',
+    play: async (page) => {
+      await startSolve(page);
+      await page.clock.runFor(600);
+    },
+    back: true,
+    bought: true,
+  },
+];
+
+test.describe('a win is paid exactly once, whenever the app dies', () => {
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const level = c.level ?? 0;
+      const last = level === LAST_CIRCLE;
+      await seedProfile(page, { coins: 1000, circle: { level, cleared: false, unlocked: true } });
+      await page.clock.install();
+      await openLevel(page, level);
+      await c.play(page);
+
+      if (c.back) {
+        await page.goBack();
+        await page.clock.resume();
+      } else {
+        await page.reload();
+        await page.clock.resume();
+        await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+      }
+
+      // Paid for a bought solve: 300 out, 100 in.
+      const coins = c.bought ? 800 : 1100;
+      await expect.poll(async () => (await readProfile(page)).owed, { timeout: 10_000 }).toEqual([]);
+      await page.clock.runFor(3000);
+      const stored = await readProfile(page);
+      expect(stored.coins).toBe(coins);
+      expect(stored.circle).toEqual({ level: level + 1, cleared: last, unlocked: true });
+      expect(stored.square.unlocked).toBe(last);
+      await expect(coinCount(page)).toHaveText(String(coins));
+    });
+  }
+});
