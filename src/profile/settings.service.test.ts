@@ -337,3 +337,96 @@ describe('SettingsService: another tab of the game', () => {
     expect(settings.store.coins).toBe(50);
   });
 });
+
+describe('SettingsService: refused writes', () => {
+  const toastsSaid = (platform: FakePlatform) =>
+    platform.toasts.shown().filter((m) => m === 'Your progress could not be saved.');
+
+  /** A store that throws at once instead of rejecting, as a full browser storage does. */
+  function throwOnSet(platform: FakePlatform) {
+    const set = platform.store.set.bind(platform.store);
+    platform.store.set = (key, value) => {
+      if (platform.store.failWrites) throw new Error('quota');
+      return set(key, value);
+    };
+  }
+
+  it.each([
+    ['rejects', false],
+    ['throws', true],
+  ])(
+    'says it once when the store %s, keeps every change, and stores all of it once writes work',
+    async (_how, throws) => {
+      const { platform, settings } = await setUp('{"coins":1000}');
+      if (throws) throwOnSet(platform);
+      platform.store.failWrites = true;
+      settings.store.coins = 700;
+      settings.setSettings();
+      await flush();
+      settings.store.circle.level = 3;
+      settings.setSettings();
+      await flush();
+      expect(toastsSaid(platform)).toHaveLength(1);
+      expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
+      expect(settings.hasUnsavedChanges).toBe(true);
+
+      // The home screen's second read must not bring the old record back over memory.
+      await settings.readSettings();
+      expect(settings.store.coins).toBe(700);
+
+      platform.store.failWrites = false;
+      settings.store.sound = false;
+      settings.setSettings();
+      await flush();
+      expect(platform.store.record<Profile>(PROFILE_KEY)).toMatchObject({
+        coins: 700,
+        sound: false,
+        circle: { level: 3 },
+      });
+      expect(settings.hasUnsavedChanges).toBe(false);
+      expect(toastsSaid(platform)).toHaveLength(1);
+    },
+  );
+
+  it('tries again at pause, and not when nothing is waiting', async () => {
+    const { platform, settings } = await setUp('{"coins":1000}');
+    platform.lifecycle.pause();
+    await flush();
+    expect(platform.store.writes).toHaveLength(0);
+
+    platform.store.failWrites = true;
+    settings.store.coins = 400;
+    settings.setSettings();
+    await flush();
+    platform.store.failWrites = false;
+    platform.lifecycle.pause();
+    await flush();
+    expect(platform.store.writes).toHaveLength(1);
+    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(400);
+  });
+
+  it('says nothing again in the same run after writes worked in between', async () => {
+    const { platform, settings } = await setUp('{"coins":1000}');
+    for (const fail of [true, false, true]) {
+      platform.store.failWrites = fail;
+      settings.setSettings();
+      await flush();
+    }
+    expect(toastsSaid(platform)).toHaveLength(1);
+    expect(settings.hasUnsavedChanges).toBe(true);
+  });
+
+  it('pays a count-up refused at its end once writes work', async () => {
+    const { platform, settings } = await setUp('{"coins":1000}');
+    platform.store.failWrites = true;
+    settings.updateCoins(1000, 1200, 500);
+    for (let t = 0; t <= 600; t += 50) platform.frames.step(t);
+    await flush();
+    expect(settings.store.coins).toBe(1200);
+    expect(toastsSaid(platform)).toHaveLength(1);
+    platform.store.failWrites = false;
+    platform.lifecycle.pause();
+    await flush();
+    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(1200);
+  });
+});

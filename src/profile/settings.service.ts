@@ -4,10 +4,13 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { CLOCK } from '../platform/clock';
 import { FRAMES } from '../platform/frames';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { ToastService } from '../services/toast.service';
 import { CoinCountUp } from './coin-count-up';
 import { mergeProfile, parseRecord } from './merge';
 import { PROFILE_KEY, defaultProfile, type Profile } from './profile';
 import { repairProfile } from './repair';
+
+export const SAVE_FAILED_MESSAGE = 'Your progress could not be saved.';
 
 /** Owns the one player profile of the run and keeps it in the device's store. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +18,7 @@ export class SettingsService {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly frames = inject(FRAMES);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly toast = inject(ToastService);
 
   /** The profile itself; it is merged into, never replaced. */
   readonly store: Profile = defaultProfile(inject(CLOCK).now());
@@ -23,6 +27,10 @@ export class SettingsService {
   private writes: Promise<void> = Promise.resolve();
   private writesAsked = 0;
   private readonly countUps = new Set<CoinCountUp>();
+  /** The latest write was refused: the profile in memory is newer than the stored one. */
+  private unsaved = false;
+  /** Said once a run: a full store would otherwise repeat it at every payment. */
+  private refusalTold = false;
 
   constructor() {
     void this.readSettings();
@@ -30,11 +38,23 @@ export class SettingsService {
     this.kv.watch?.(PROFILE_KEY, (text) => {
       if (text !== null) this.takeStored(text);
     });
-    // Leaving mid-count must not lose the payment.
-    this.lifecycle.onPause(() => this.finishCountUps());
+    // Leaving mid-count must not lose the payment, nor a refused write its retry.
+    this.lifecycle.onPause(() => {
+      const asked = this.writesAsked;
+      this.finishCountUps();
+      if (this.unsaved && this.writesAsked === asked) this.setSettings();
+    });
   }
 
-  /** Stores the whole profile as it is now; nobody waits, a failure is ignored. */
+  /** Whether the latest write was refused and the profile waits for the next one. */
+  get hasUnsavedChanges(): boolean {
+    return this.unsaved;
+  }
+
+  /**
+   * Stores the whole profile as it is now; nobody waits. A refused write keeps
+   * the profile in memory for the next write, which stores all of it.
+   */
   setSettings(): void {
     let text: string;
     try {
@@ -43,7 +63,19 @@ export class SettingsService {
       return;
     }
     this.writesAsked++;
-    this.writes = this.writes.then(() => this.kv.set(PROFILE_KEY, text)).catch(() => undefined);
+    this.writes = this.writes
+      .then(() => this.kv.set(PROFILE_KEY, text))
+      .then(
+        () => void (this.unsaved = false),
+        () => this.refused(),
+      );
+  }
+
+  private refused(): void {
+    this.unsaved = true;
+    if (this.refusalTold) return;
+    this.refusalTold = true;
+    void this.toast.presentToast(SAVE_FAILED_MESSAGE, 'error');
   }
 
   /**
@@ -59,8 +91,8 @@ export class SettingsService {
     } catch {
       return this.store;
     }
-    // A write asked for meanwhile is newer than what was read.
-    if (this.writesAsked !== asked) return this.store;
+    // A write asked for meanwhile, or one refused, is newer than what was read.
+    if (this.writesAsked !== asked || this.unsaved) return this.store;
     if (text === null) this.setSettings();
     else this.takeStored(text);
     return this.store;
