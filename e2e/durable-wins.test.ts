@@ -11,8 +11,8 @@ import { planTaps } from './support/solve';
 
 const LAST_CIRCLE = 149;
 
-async function openLevel(page: Page, level: number): Promise<void> {
-  await openMenu(page, '?ads=none');
+async function openLevel(page: Page, level: number, query: string): Promise<void> {
+  await openMenu(page, query);
   await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
   await expect(page).toHaveURL(/\/levels\/circle$/);
   await currentScreen(page).getByRole('button', { name: new RegExp(`^Level ${level + 1}\\b`) }).tap();
@@ -64,6 +64,10 @@ async function tapWinButton(page: Page, name: string, thenMs: number): Promise<v
 interface Case {
   name: string;
   level?: number;
+  /** The ad network: none unless the case watches a video. */
+  query?: string;
+  /** Coins the win pays: 100, or 300 after the threefold video. */
+  reward?: number;
   /** Wins the board and stops at the moment the app dies. */
   play: (page: Page) => Promise<void>;
   /** Left by the browser's back instead of a reload. */
@@ -95,6 +99,24 @@ const cases: Case[] = [
   { name: '730 ms after Next', play: tapped((page) => tapWinButton(page, 'Next', 730)), bought: false },
   { name: '600 ms after Levels', play: tapped((page) => tapWinButton(page, 'Levels', 600)), bought: false },
   { name: '1500 ms after Replay', play: tapped((page) => tapWinButton(page, 'Replay', 1500)), bought: false },
+  {
+    name: '100 ms after the threefold video closes',
+    query: '?ads=house&adSeconds=1',
+    reward: 300,
+    play: async (page) => {
+      await expect(currentScreen(page).locator('.coin-button .badge')).toBeVisible();
+      await winByTapping(page);
+      const screen = currentScreen(page);
+      await screen.getByRole('button', { name: /Watch ad/ }).tap();
+      await page.clock.runFor(250 + 1100);
+      const ad = page.locator('.house-ad');
+      await expect(ad).toContainText('Reward earned');
+      await ad.getByRole('button', { name: 'Close ad' }).tap();
+      await page.clock.runFor(100);
+      await expect(screen.locator('[data-test="win-reward"]')).toContainText('+300');
+    },
+    bought: false,
+  },
   {
     name: '100 ms after Home, the set cleared',
     level: LAST_CIRCLE,
@@ -130,7 +152,7 @@ test.describe('a win is paid exactly once, whenever the app dies', () => {
       const last = level === LAST_CIRCLE;
       await seedProfile(page, { coins: 1000, circle: { level, cleared: false, unlocked: true } });
       await page.clock.install();
-      await openLevel(page, level);
+      await openLevel(page, level, c.query ?? '?ads=none');
       await c.play(page);
 
       if (c.back) {
@@ -142,8 +164,8 @@ test.describe('a win is paid exactly once, whenever the app dies', () => {
         await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
       }
 
-      // Paid for a bought solve: 300 out, 100 in.
-      const coins = c.bought ? 800 : 1100;
+      // A bought solve paid 300 for it.
+      const coins = 1000 + (c.reward ?? 100) - (c.bought ? 300 : 0);
       await expect.poll(async () => (await readProfile(page)).owed, { timeout: 10_000 }).toEqual([]);
       await page.clock.runFor(3000);
       const stored = await readProfile(page);
