@@ -26,10 +26,10 @@ function prefersReducedMotion(): boolean {
     :host {
       position: absolute;
       left: 50%;
-      top: 0;
+      top: 50%;
       width: 250cqw;
       aspect-ratio: 1125 / 207;
-      transform: translate(-50%, -35%);
+      transform: translate(-50%, -50%);
       pointer-events: none;
       z-index: 2;
     }
