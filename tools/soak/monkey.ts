@@ -1,0 +1,705 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { planTaps } from '../../e2e/support/solve';
+import { SECTORS } from '../../src/screens/home/wheel/sectors';
+import { ACTION_WEIGHTS, type ActionKind, TYPED_ROUTES, WHEEL_PRIZES } from './actions';
+import { Ledger } from './ledger';
+import { installHooks, setHidden, setRefuse, toastsSince } from './page-hooks';
+import { lostSince, owedCoins, profileFaults, wonButNotKept } from './profile-rules';
+import { Prng } from './prng';
+import { type Control, type ScreenState, readScreen } from './screen-probe';
+
+export interface SoakOptions {
+  /** Where the production build is served, e.g. http://127.0.0.1:4317 */
+  baseURL: string;
+  actions: number;
+  seed: number;
+  /** Actions between checkpoints. */
+  checkpointEvery?: number;
+  /** Scales the waits between actions (1: 0 to 700 ms). */
+  waitScale?: number;
+  /** Countdown of a house ad, in seconds. */
+  adSeconds?: number;
+  /** Each action as it happens. */
+  trace?: (line: string) => void;
+}
+
+export interface Failure {
+  action: number;
+  what: string;
+  tail: string[];
+}
+
+export interface SoakResult {
+  seed: number;
+  actions: number;
+  durationMs: number;
+  startCoins: number;
+  byAction: Map<string, number>;
+  coins: Map<string, { count: number; coins: number }>;
+  cutShort: Map<string, { paid: number; unpaid: number }>;
+  checkpoints: number;
+  failures: Failure[];
+}
+
+const PROFILE_STORAGE_KEY = 'CapacitorStorage.Morvik';
+const NOT_ENOUGH = "You don't have enough coins!";
+const SAVE_FAILED = 'Your progress could not be saved.';
+const STUCK_MS = 10_000;
+const TAIL = 40;
+const RICH_COINS = 30_000;
+
+type Watch = 'coins' | 'multiplier' | 'spin';
+
+/** What the monkey remembers about one tab between actions. */
+interface Tab {
+  index: number;
+  page: Page;
+  winId: string | null;
+  winReward: number;
+  winSeenAt: number;
+  lastDiscTapAt: number;
+  onGame: boolean;
+  solveId: string | null;
+  wheelSpinning: boolean;
+  lastWatch: Watch | null;
+  loadAt: number;
+  saveToastInLoad: boolean;
+}
+
+/** The four numbers every action draws, so a seed replays the same plan. */
+interface Draw {
+  kind: number;
+  pick: number;
+  wait: number;
+  extra: number;
+}
+
+const sectorByColour = new Map(SECTORS.map((s) => [s.color.toLowerCase(), Number(s.label)]));
+
+export async function runSoak(context: BrowserContext, options: SoakOptions): Promise<SoakResult> {
+  const soak = new Soak(context, options);
+  return soak.run();
+}
+
+class Soak {
+  private readonly rng: Prng;
+  private readonly ledger: Ledger;
+  private readonly startCoins: number;
+  private readonly every: number;
+  private readonly waitScale: number;
+  private readonly adSeconds: number;
+  private readonly log: string[] = [];
+  private readonly failures: Failure[] = [];
+  private readonly byAction = new Map<string, number>();
+  private readonly won: { set: string; level: number }[] = [];
+  private readonly tabs: Tab[] = [];
+  private done = 0;
+  private checkpoints = 0;
+  private lastStored: Record<string, any> | null = null;
+  private refusing: { since: number; refused: number } | null = null;
+  private refuseSteps = 0;
+  private counter = 0;
+  private lastActionAt = 0;
+  private opening = false;
+
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly options: SoakOptions,
+  ) {
+    this.rng = new Prng(options.seed);
+    this.every = options.checkpointEvery ?? 100;
+    this.waitScale = options.waitScale ?? 1;
+    this.adSeconds = options.adSeconds ?? 1;
+    // Odd seeds start rich enough to open sets; even seeds start as a new player.
+    this.startCoins = options.seed % 2 === 1 ? RICH_COINS : 1000;
+    this.ledger = new Ledger(this.startCoins);
+  }
+
+  async run(): Promise<SoakResult> {
+    const started = Date.now();
+    if (this.startCoins !== 1000) {
+      await this.context.addInitScript(
+        ([key, record]) => {
+          if (localStorage.getItem('soak.seeded')) return;
+          localStorage.setItem('soak.seeded', '1');
+          localStorage.setItem(key, record);
+        },
+        [PROFILE_STORAGE_KEY, JSON.stringify({ coins: RICH_COINS })] as const,
+      );
+    }
+    // Share, Rate and Install open outside pages: a player comes straight back.
+    this.context.on('page', (p) => {
+      if (!this.opening && !this.tabs.some((t) => t.page === p)) void p.close().catch(() => undefined);
+    });
+    const main = await this.openTab(0);
+    let nextCheckpoint = this.every;
+    while (this.done < this.options.actions) {
+      await this.step(main);
+      if (this.done >= nextCheckpoint || this.done >= this.options.actions) {
+        await this.checkpoint(main);
+        nextCheckpoint = this.done + this.every;
+      }
+    }
+    await this.closeSecondTab();
+    return {
+      seed: this.options.seed,
+      actions: this.done,
+      durationMs: Date.now() - started,
+      startCoins: this.startCoins,
+      byAction: this.byAction,
+      coins: this.ledger.byKind(),
+      cutShort: this.ledger.cutShort,
+      checkpoints: this.checkpoints,
+      failures: this.failures,
+    };
+  }
+
+  // ---- tabs ----
+
+  private async openTab(index: number): Promise<Tab> {
+    this.opening = true;
+    const page = await this.context.newPage().finally(() => (this.opening = false));
+    const tab: Tab = {
+      index,
+      page,
+      winId: null,
+      winReward: 0,
+      winSeenAt: 0,
+      lastDiscTapAt: 0,
+      onGame: false,
+      solveId: null,
+      wheelSpinning: false,
+      lastWatch: null,
+      loadAt: Date.now(),
+      saveToastInLoad: false,
+    };
+    this.tabs.push(tab);
+    await installHooks(page, this.options.seed, index);
+    page.on('pageerror', (e) => this.fail(`page error in tab ${index}: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.fail(`console error in tab ${index}: ${m.text()}`);
+    });
+    page.on('load', () => {
+      tab.loadAt = Date.now();
+      tab.saveToastInLoad = false;
+    });
+    await page.goto(`${this.options.baseURL}/home?ads=house&adSeconds=${this.adSeconds}`);
+    await this.settleLoad(tab);
+    return tab;
+  }
+
+  private async settleLoad(tab: Tab): Promise<void> {
+    await tab.page
+      .getByRole('button', { name: 'START' })
+      .waitFor({ state: 'visible', timeout: 15_000 })
+      .catch(() => this.fail(`tab ${tab.index}: home did not come up after a load`));
+  }
+
+  private async closeSecondTab(): Promise<void> {
+    const second = this.tabs.find((t) => t.index === 1);
+    if (!second) return;
+    await this.waitQuiet(second, 6_000);
+    this.cutShort(second);
+    await second.page.close().catch(() => undefined);
+    this.tabs.splice(this.tabs.indexOf(second), 1);
+  }
+
+  // ---- one action ----
+
+  private draw(): Draw {
+    return { kind: this.rng.next(), pick: this.rng.next(), wait: this.rng.next(), extra: this.rng.next() };
+  }
+
+  private count(kind: string): void {
+    this.byAction.set(kind, (this.byAction.get(kind) ?? 0) + 1);
+  }
+
+  private note(tab: Tab, line: string): void {
+    const text = `#${this.done + 1} t${tab.index} ${line}`;
+    this.log.push(text);
+    if (this.log.length > TAIL) this.log.shift();
+    this.options.trace?.(text);
+  }
+
+  private fail(what: string): void {
+    this.failures.push({ action: this.done, what, tail: [...this.log] });
+    this.options.trace?.(`FAIL at action ${this.done}: ${what}`);
+  }
+
+  private waitMs(roll: number): number {
+    // Mostly quick, now and then long enough to land in a closing or a count-up.
+    const ms = roll < 0.7 ? (roll / 0.7) * 200 : 200 + ((roll - 0.7) / 0.3) * 500;
+    return Math.round(ms * this.waitScale);
+  }
+
+  private pickKind(roll: number, tab: Tab, screen: ScreenState): ActionKind {
+    const weights: Record<string, number> = { ...ACTION_WEIGHTS };
+    // Writes refused: the player goes on playing; a reload would rightly lose what is unsaved.
+    if (this.refusing || tab.index === 1) {
+      for (const k of ['reload', 'typed route', 'second tab', 'browser back'] as const) weights[k] = 0;
+    }
+    if (tab.index === 1) weights['refused writes'] = 0;
+    if (this.tabs.length > 1) weights['second tab'] = 0;
+    if (!screen.path.startsWith('/main') || !screen.controls.some((c) => c.kind === 'disc')) weights['solve'] = 0;
+    // A video is up: mostly let it run to its reward.
+    if (screen.ad) return roll < 0.55 ? 'long wait' : 'tap';
+    const sum = Object.values(weights).reduce((a, b) => a + b, 0);
+    let left = roll * sum;
+    for (const [k, w] of Object.entries(weights)) {
+      left -= w;
+      if (left < 0) return k as ActionKind;
+    }
+    return 'tap';
+  }
+
+  private async step(tab: Tab): Promise<void> {
+    const d = this.draw();
+    let screen = await this.look(tab);
+    if (screen.controls.length === 0 && !screen.ad) screen = await this.waitForSomethingToTap(tab, screen);
+    const kind = this.pickKind(d.kind, tab, screen);
+    this.count(kind);
+    const wait = this.waitMs(d.wait);
+    switch (kind) {
+      case 'tap':
+      case 'double tap': {
+        const control = this.choose(tab, screen, d.pick);
+        if (!control) {
+          this.note(tab, `${kind}: nothing to tap`);
+          break;
+        }
+        this.note(tab, `${kind} "${control.name}" wait ${wait}`);
+        await this.tap(tab, control);
+        if (kind === 'double tap') await this.secondTap(tab, control);
+        break;
+      }
+      case 'solve':
+        this.note(tab, `solve the board by taps, wait ${wait}`);
+        await this.solveByTaps(tab);
+        break;
+      case 'long wait': {
+        const ms = 1000 + Math.round(d.extra * 1500);
+        this.note(tab, `long wait ${ms}`);
+        await this.watchFor(tab, ms);
+        break;
+      }
+      case 'browser back':
+        this.note(tab, `browser back wait ${wait}`);
+        await this.browserBack(tab);
+        break;
+      case 'reload':
+        this.note(tab, `reload`);
+        this.cutShort(tab);
+        await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
+        await this.settleLoad(tab);
+        break;
+      case 'typed route': {
+        const route = TYPED_ROUTES[Math.floor(d.pick * TYPED_ROUTES.length)];
+        this.note(tab, `typed route ${route}`);
+        this.cutShort(tab);
+        await tab.page.goto(`${this.options.baseURL}${route}`).catch((e) => this.fail(`typed route: ${e.message}`));
+        await this.settleLoad(tab);
+        break;
+      }
+      case 'hidden page': {
+        const ms = 200 + Math.round(d.extra * 1800);
+        this.note(tab, `hidden page for ${ms}`);
+        await setHidden(tab.page, true);
+        await tab.page.waitForTimeout(ms);
+        await setHidden(tab.page, false);
+        break;
+      }
+      case 'refused writes':
+        if (this.refusing) await this.endRefusal(tab);
+        else await this.startRefusal(tab);
+        break;
+      case 'second tab':
+        await this.secondTabEpisode(d);
+        break;
+    }
+    this.lastActionAt = Date.now();
+    this.done++;
+    if (this.refusing && ++this.refuseSteps > 40) await this.endRefusal(tab);
+    if (wait > 0 && kind !== 'long wait') await tab.page.waitForTimeout(wait);
+    await this.look(tab);
+  }
+
+  /** Back within the game is a screen change; back past its first load is a new load. */
+  private async browserBack(tab: Tab): Promise<void> {
+    const previous = await tab.page
+      .evaluate(() => {
+        const nav = (window as any).navigation;
+        if (!nav?.currentEntry) return 'unknown';
+        const entry = nav.entries()[nav.currentEntry.index - 1];
+        return entry ? (entry.sameDocument ? 'same' : 'other') : 'none';
+      })
+      .catch(() => 'unknown');
+    if (previous === 'none') return;
+    if (previous !== 'same') this.cutShort(tab);
+    await tab.page.goBack({ timeout: 5_000 }).catch(() => undefined);
+    if (previous === 'same') return;
+    if (!tab.page.url().startsWith(this.options.baseURL)) {
+      // Back out of the game altogether: the player opens it again.
+      await tab.page.goto(`${this.options.baseURL}/home`).catch(() => undefined);
+    }
+    await this.settleLoad(tab);
+  }
+
+  private async waitForSomethingToTap(tab: Tab, first: ScreenState): Promise<ScreenState> {
+    const since = Date.now();
+    let screen = first;
+    while (Date.now() - since < STUCK_MS) {
+      await tab.page.waitForTimeout(250);
+      screen = await this.look(tab);
+      if (screen.controls.length > 0 || screen.ad) return screen;
+    }
+    this.fail(`nothing to tap for 10 s on ${screen.path}`);
+    this.cutShort(tab);
+    await tab.page.goto(`${this.options.baseURL}/home`).catch(() => undefined);
+    await this.settleLoad(tab);
+    return this.look(tab);
+  }
+
+  private choose(tab: Tab, screen: ScreenState, roll: number): Control | null {
+    let controls = screen.controls;
+    // A player who paid for the solve watches it; turning discs now would undo it.
+    if (tab.solveId) controls = controls.filter((c) => c.kind !== 'disc');
+    if (controls.length === 0) return null;
+    const discs = controls.filter((c) => c.kind === 'disc');
+    const others = controls.filter((c) => c.kind !== 'disc');
+    // Half the taps go to the board when there is one, so the other controls are not crowded out.
+    if (discs.length && others.length) {
+      const pool = roll < 0.5 ? discs : others;
+      const r = roll < 0.5 ? roll / 0.5 : (roll - 0.5) / 0.5;
+      return pool[Math.min(pool.length - 1, Math.floor(r * pool.length))];
+    }
+    return controls[Math.min(controls.length - 1, Math.floor(roll * controls.length))];
+  }
+
+  // ---- taps and what they cost or earn ----
+
+  private async tap(tab: Tab, control: Control): Promise<void> {
+    const page = tab.page;
+    const at = Date.now();
+    if (control.kind === 'disc') tab.lastDiscTapAt = at;
+    const name = control.name;
+    if (name === 'Close ad') return this.closeAd(tab, control);
+    if (name === 'Watch') tab.lastWatch = 'coins';
+    else if (name.startsWith('Watch ad')) tab.lastWatch = 'multiplier';
+    else if (control.testId === 'lucky-spin-button' && name.includes('Spin again')) tab.lastWatch = 'spin';
+
+    if (control.state === 'unlock' && control.key) {
+      const stateNow = await page
+        .evaluate((key) => document.querySelector(`app-palette-card[data-key="${key}"] button`)?.getAttribute('data-state'), control.key)
+        .catch(() => null);
+      await page.touchscreen.tap(control.x, control.y);
+      if (stateNow === 'unlock') await this.paletteOutcome(tab, control.key, at);
+      return;
+    }
+    await page.touchscreen.tap(control.x, control.y);
+    if (name === 'Solve') await this.solveOutcome(tab, at);
+    else if (name === 'Unlock') await this.unlockOutcome(tab, at);
+  }
+
+  /** The second tap of a double tap lands where the first did, on whatever is there now. */
+  private async secondTap(tab: Tab, first: Control): Promise<void> {
+    const screen = await readScreen(tab.page).catch(() => null);
+    const there = screen?.controls.find((c) => Math.abs(c.x - first.x) < 4 && Math.abs(c.y - first.y) < 4);
+    if (there && !(tab.solveId && there.kind === 'disc')) await this.tap(tab, there);
+    else if (!there) await tab.page.touchscreen.tap(first.x, first.y);
+  }
+
+  private async closeAd(tab: Tab, control: Control): Promise<void> {
+    const ad = await tab.page
+      .evaluate(() => {
+        const el = document.querySelector('.house-ad');
+        return el ? { kind: el.getAttribute('data-kind'), text: el.querySelector('.house-ad-countdown')?.textContent ?? '' } : null;
+      })
+      .catch(() => null);
+    await tab.page.touchscreen.tap(control.x, control.y);
+    if (!ad || ad.kind !== 'rewarded' || !ad.text.startsWith('Reward earned')) return;
+    const now = Date.now();
+    if (tab.lastWatch === 'coins') this.ledger.expect('video', 200, tab.index, now, 1_300);
+    else if (tab.lastWatch === 'multiplier' && tab.winId) {
+      tab.winReward = 300;
+      this.ledger.rebook(tab.winId, 300);
+    }
+    // A video-paid spin turns the wheel; its prize is read off the wheel.
+  }
+
+  private async toastAfter(tab: Tab, since: number, text: string, ms = 400): Promise<boolean> {
+    const until = Date.now() + ms;
+    while (Date.now() < until) {
+      const toasts: string[] = await toastsSince(tab.page, since).catch(() => []);
+      if (toasts.includes(text)) return true;
+      await tab.page.waitForTimeout(40);
+    }
+    return false;
+  }
+
+  private async paletteOutcome(tab: Tab, key: string, since: number): Promise<void> {
+    const until = Date.now() + 500;
+    while (Date.now() < until) {
+      const state = await tab.page
+        .evaluate((k) => document.querySelector(`app-palette-card[data-key="${k}"] button`)?.getAttribute('data-state'), key)
+        .catch(() => null);
+      if (state && state !== 'unlock') {
+        this.ledger.book('palette', -100);
+        return;
+      }
+      const toasts: string[] = await toastsSince(tab.page, since).catch(() => []);
+      if (toasts.includes(NOT_ENOUGH)) return;
+      await tab.page.waitForTimeout(40);
+    }
+    this.ledger.maybe(`palette:${key}`, 'palette', [-100]);
+  }
+
+  private async solveOutcome(tab: Tab, since: number): Promise<void> {
+    if (tab.solveId || tab.winId) return;
+    if (await this.toastAfter(tab, since, NOT_ENOUGH)) return;
+    // Paid and won, or neither (a reload before the price is taken).
+    const id = `solve:${tab.index}:${++this.counter}`;
+    this.ledger.maybe(id, 'solve', [-200]);
+    tab.solveId = id;
+  }
+
+  private async unlockOutcome(tab: Tab, since: number): Promise<void> {
+    const message = await tab.page
+      .evaluate(() => document.querySelector('[data-test="unlock-message"]')?.textContent ?? '')
+      .catch(() => '');
+    const price = Number(/spend (\d+) coins/.exec(message)?.[1] ?? NaN);
+    const set = message.split(' are locked')[0]?.trim();
+    if (!Number.isFinite(price) || !set) return;
+    if (await this.toastAfter(tab, since, NOT_ENOUGH)) return;
+    this.ledger.maybe(`unlock:${set}`, `set unlock`, [-price]);
+  }
+
+  /** A player who knows the answer taps it in, disc by disc. */
+  private async solveByTaps(tab: Tab): Promise<void> {
+    const page = tab.page;
+    try {
+      const path = new URL(page.url()).pathname;
+      const set = path.split('/')[2];
+      const title = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="level-title"]').last().textContent({ timeout: 1000 });
+      const level = Number(/\d+/.exec(title ?? '')?.[0]) - 1;
+      const stored = await this.readStored(tab);
+      const plan = await planTaps(page, set, level, stored?.['pair'] ?? 'pair1');
+      for (const step of plan) {
+        const disc = page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) app-board button[data-row="${step.row}"][data-column="${step.column}"]`).last();
+        const box = await disc.boundingBox({ timeout: 1000 });
+        if (!box) return;
+        for (let i = 0; i < step.taps; i++) {
+          tab.lastDiscTapAt = Date.now();
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        }
+      }
+    } catch {
+      // The board went away under the plan (a dialog, a leaving): a player gives up too.
+    }
+  }
+
+  private async watchFor(tab: Tab, ms: number): Promise<void> {
+    const until = Date.now() + ms;
+    while (Date.now() < until) {
+      await tab.page.waitForTimeout(Math.min(300, Math.max(0, until - Date.now())));
+      await this.look(tab);
+    }
+  }
+
+  // ---- reading the screen into the ledger ----
+
+  private async look(tab: Tab): Promise<ScreenState> {
+    let screen: ScreenState;
+    try {
+      screen = await readScreen(tab.page);
+    } catch {
+      // Mid-navigation: the next look will see the new screen.
+      await tab.page.waitForTimeout(100);
+      screen = await readScreen(tab.page).catch(() => ({
+        path: '',
+        controls: [],
+        ad: null,
+        win: null,
+        levelTitle: null,
+        wheel: null,
+        unlockMessage: null,
+        headerCoins: null,
+        toastUp: false,
+      }));
+    }
+    this.observe(tab, screen);
+    this.ledger.tick(Date.now());
+    return screen;
+  }
+
+  private observe(tab: Tab, s: ScreenState): void {
+    const now = Date.now();
+    if (s.win && !tab.winId && s.path.startsWith('/main/')) {
+      const set = s.path.split('/')[2];
+      const level = Number(/\d+/.exec(s.levelTitle ?? '')?.[0]) - 1;
+      tab.winReward = Number.isFinite(s.win.reward) ? s.win.reward : 100;
+      tab.winId = this.ledger.book('win', tab.winReward);
+      tab.winSeenAt = now;
+      if (Number.isInteger(level)) this.won.push({ set, level });
+      if (tab.solveId) {
+        this.ledger.settle(tab.solveId, -300);
+        tab.solveId = null;
+      }
+    } else if (s.win && tab.winId && s.win.reward > tab.winReward) {
+      tab.winReward = s.win.reward;
+      this.ledger.rebook(tab.winId, tab.winReward);
+    } else if (!s.win && tab.winId) {
+      tab.winId = null;
+    }
+
+    if (s.wheel) {
+      const spinning = s.wheel.text !== 'SPIN';
+      if (tab.wheelSpinning && !spinning) {
+        const prize = sectorByColour.get(s.wheel.colour.toLowerCase());
+        if (prize === undefined) this.fail(`wheel stopped on an unknown colour ${s.wheel.colour}`);
+        else this.ledger.expect('wheel', prize, tab.index, now, 900);
+      }
+      tab.wheelSpinning = spinning;
+    } else if (tab.wheelSpinning) {
+      // The dialog went with its screen while the wheel turned: halted, or stopped just before.
+      this.ledger.maybe(`wheel:${tab.index}:${++this.counter}`, 'wheel', WHEEL_PRIZES);
+      tab.wheelSpinning = false;
+    }
+
+    const onGame = s.path.startsWith('/main/');
+    if (tab.onGame && !onGame) this.leftGame(tab, now);
+    tab.onGame = onGame;
+  }
+
+  /** The game screen went away: a win in its last moments may or may not have been declared. */
+  private leftGame(tab: Tab, now: number): void {
+    if (now - tab.lastDiscTapAt < 700 && tab.winSeenAt < tab.lastDiscTapAt && !tab.solveId) {
+      this.ledger.maybe(`win:${tab.index}:${++this.counter}`, 'win', [100]);
+    }
+    tab.solveId = null;
+    tab.winId = null;
+  }
+
+  /** Before a reload, a typed address or a closed tab: what was under way may not finish. */
+  private cutShort(tab: Tab): void {
+    const now = Date.now();
+    this.ledger.cutShortIn(tab.index);
+    if (tab.onGame) this.leftGame(tab, now);
+    if (tab.wheelSpinning) this.ledger.maybe(`wheel:${tab.index}:${++this.counter}`, 'wheel', WHEEL_PRIZES);
+    tab.wheelSpinning = false;
+    tab.onGame = false;
+    tab.lastWatch = null;
+  }
+
+  // ---- refused writes and the second tab ----
+
+  private async startRefusal(tab: Tab): Promise<void> {
+    this.note(tab, 'refused writes: on');
+    const refused = await setRefuse(tab.page, true);
+    this.refusing = { since: Date.now(), refused };
+    this.refuseSteps = 0;
+  }
+
+  private async endRefusal(tab: Tab): Promise<void> {
+    if (!this.refusing) return;
+    this.note(tab, 'refused writes: off');
+    const refused = (await setRefuse(tab.page, false)) - this.refusing.refused;
+    const toasts = (await toastsSince(tab.page, this.refusing.since)).filter((t) => t === SAVE_FAILED).length;
+    if (refused > 0 && toasts === 0 && !tab.saveToastInLoad) {
+      // The toast may still be on its way after the last refusal.
+      if (!(await this.toastAfter(tab, this.refusing.since, SAVE_FAILED, 600))) {
+        this.fail(`${refused} writes refused and the player was not told "${SAVE_FAILED}"`);
+      }
+    }
+    if (toasts > 1) this.fail(`"${SAVE_FAILED}" shown ${toasts} times in one spell of refused writes`);
+    if (toasts > 0) tab.saveToastInLoad = true;
+    this.refusing = null;
+    // A pause makes the game try its write again.
+    await setHidden(tab.page, true);
+    await tab.page.waitForTimeout(50);
+    await setHidden(tab.page, false);
+  }
+
+  private async secondTabEpisode(d: Draw): Promise<void> {
+    const main = this.tabs[0];
+    this.note(main, 'second tab: open');
+    const second = await this.openTab(1);
+    const steps = 3 + Math.floor(d.extra * 8);
+    for (let i = 0; i < steps && this.done < this.options.actions - 1; i++) await this.step(second);
+    this.note(second, 'second tab: close');
+    await this.closeSecondTab();
+    // The first tab saw the other's writes; it goes on from the stored profile.
+    await this.look(main);
+  }
+
+  // ---- checkpoints ----
+
+  private async readStored(tab: Tab): Promise<Record<string, any> | null> {
+    const text = await tab.page.evaluate((key) => localStorage.getItem(key), PROFILE_STORAGE_KEY).catch(() => null);
+    if (!text) return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      this.fail(`stored profile is not readable: ${text.slice(0, 80)}`);
+      return null;
+    }
+  }
+
+  /** Waits until nothing is paying: no video, no toast, no wheel or solve under way, header equal to the store. */
+  private async waitQuiet(tab: Tab, maxMs: number): Promise<boolean> {
+    const until = Date.now() + maxMs;
+    let calm = 0;
+    while (Date.now() < until) {
+      const screen = await this.look(tab);
+      if (screen.ad) {
+        // Let the video run to its reward, then close it as a player would.
+        await tab.page.waitForTimeout(this.adSeconds * 1000 + 200);
+        const close = (await this.look(tab)).controls.find((c) => c.name === 'Close ad');
+        if (close) await this.tap(tab, close);
+        this.lastActionAt = Date.now();
+        calm = 0;
+        continue;
+      }
+      const stored = await this.readStored(tab);
+      const settled =
+        !screen.toastUp &&
+        !tab.wheelSpinning &&
+        !tab.solveId &&
+        this.ledger.inFlightCount === 0 &&
+        Date.now() - this.lastActionAt > 1200 &&
+        (screen.headerCoins === null || screen.headerCoins === stored?.['coins']);
+      calm = settled ? calm + 1 : 0;
+      if (calm >= 3) return true;
+      await tab.page.waitForTimeout(200);
+    }
+    return false;
+  }
+
+  private async checkpoint(tab: Tab): Promise<void> {
+    await this.closeSecondTab();
+    if (this.refusing) await this.endRefusal(tab);
+    const quiet = await this.waitQuiet(tab, 15_000);
+    const stored = await this.readStored(tab);
+    this.checkpoints++;
+    if (!stored) {
+      this.fail('checkpoint: no stored profile');
+      return;
+    }
+    const faults = profileFaults(stored);
+    if (this.lastStored) faults.push(...lostSince(this.lastStored, stored));
+    for (const w of this.won) {
+      const fault = wonButNotKept(stored, w.set, w.level);
+      if (fault) faults.push(fault);
+    }
+    this.won.length = 0;
+    for (const f of faults) this.fail(`profile rule: ${f}`);
+    this.lastStored = stored;
+
+    const owed = owedCoins(stored);
+    const actual = stored['coins'] + owed;
+    const result = this.ledger.resolve(actual);
+    const line = `checkpoint ${this.checkpoints}: stored ${stored['coins']}${owed ? ` + owed ${owed}` : ''}, ledger ${result.expected}${quiet ? '' : ' (not quiet after 15 s)'}`;
+    this.note(tab, line);
+    if (!result.ok) this.fail(`ledger drift: stored coins ${stored['coins']}${owed ? ` + owed ${owed}` : ''} = ${actual}, ledger ${result.expected}`);
+  }
+}

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+/** What the hooks keep in the page, under `window.__soak`. */
+export interface SoakHooks {
+  refuse: boolean;
+  refused: number;
+  hidden: boolean;
+  toasts: { at: number; text: string }[];
+}
+
+/**
+ * Installed before the game loads, on every load of the tab: the game's
+ * randomness seeded from the run's seed, the tab and the load; a switch that
+ * makes the store's writes throw; a switch that hides the page; and a log of
+ * every toast shown.
+ */
+export async function installHooks(page: Page, seed: number, tab: number): Promise<void> {
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(
+    ([runSeed, tabIndex]) => {
+      const loadKey = 'soak.loads';
+      const loads = Number(sessionStorage.getItem(loadKey) ?? '0') + 1;
+      sessionStorage.setItem(loadKey, String(loads));
+      let state = (runSeed ^ Math.imul(tabIndex + 1, 0x9e3779b1) ^ Math.imul(loads, 0x85ebca6b)) >>> 0;
+      Math.random = () => {
+        state = (state + 0x6d2b79f5) >>> 0;
+        let t = state;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+
+      const hooks = { refuse: false, refused: 0, hidden: false, toasts: [] as { at: number; text: string }[] };
+      (window as any).__soak = hooks;
+
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (hooks.refuse && this === localStorage && key.startsWith('CapacitorStorage.')) {
+          hooks.refused++;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return setItem.call(this, key, value);
+      };
+
+      const proto = Document.prototype;
+      const hiddenGet = Object.getOwnPropertyDescriptor(proto, 'hidden')!.get!;
+      const stateGet = Object.getOwnPropertyDescriptor(proto, 'visibilityState')!.get!;
+      Object.defineProperty(proto, 'hidden', {
+        configurable: true,
+        get() {
+          return hooks.hidden || hiddenGet.call(this);
+        },
+      });
+      Object.defineProperty(proto, 'visibilityState', {
+        configurable: true,
+        get() {
+          return hooks.hidden ? 'hidden' : stateGet.call(this);
+        },
+      });
+
+      const logToast = (el: any, tries = 0) => {
+        const text = el.message;
+        if (typeof text === 'string') hooks.toasts.push({ at: Date.now(), text });
+        else if (tries < 5) setTimeout(() => logToast(el, tries + 1), 0);
+      };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          r.addedNodes.forEach((node) => {
+            if ((node as Element).tagName === 'ION-TOAST') logToast(node);
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [seed, tab] as const,
+  );
+}
+
+/** Hides or shows the page as a phone's app switcher would. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const hooks = (window as any).__soak;
+    if (!hooks || hooks.hidden === on) return;
+    hooks.hidden = on;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Turns refused writes on or off; answers how many writes were refused so far in this load. */
+export async function setRefuse(page: Page, refuse: boolean): Promise<number> {
+  return page.evaluate((on) => {
+    const hooks = (window as any).__soak;
+    if (!hooks) return 0;
+    hooks.refuse = on;
+    return hooks.refused as number;
+  }, refuse);
+}
+
+/** Toasts shown in this load since the given moment. */
+export async function toastsSince(page: Page, since: number): Promise<string[]> {
+  return page.evaluate((t) => {
+    const hooks = (window as any).__soak;
+    return hooks ? hooks.toasts.filter((x: { at: number }) => x.at >= t).map((x: { text: string }) => x.text) : [];
+  }, since);
+}
