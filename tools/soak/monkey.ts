@@ -75,6 +75,24 @@ interface Draw {
   extra: number;
 }
 
+/** A player heads for the game more often than for the side buttons. */
+function tapWeight(c: Control): number {
+  if (c.name === 'START' || /^(Next|Replay|Unlock|Solve|Watch)/.test(c.name)) return 3;
+  if (/^\d+$/.test(c.name) || c.name.startsWith('Level ')) return 2;
+  if (/^(Share|Rate|Install|More Games)/.test(c.name)) return 0.3;
+  return 1;
+}
+
+function weightedPick(controls: Control[], roll: number): Control {
+  const sum = controls.reduce((t, c) => t + tapWeight(c), 0);
+  let left = roll * sum;
+  for (const c of controls) {
+    left -= tapWeight(c);
+    if (left < 0) return c;
+  }
+  return controls[controls.length - 1];
+}
+
 const sectorByColour = new Map(SECTORS.map((s) => [s.color.toLowerCase(), Number(s.label)]));
 
 export async function runSoak(context: BrowserContext, options: SoakOptions): Promise<SoakResult> {
@@ -369,11 +387,10 @@ class Soak {
     const others = controls.filter((c) => c.kind !== 'disc');
     // Half the taps go to the board when there is one, so the other controls are not crowded out.
     if (discs.length && others.length) {
-      const pool = roll < 0.5 ? discs : others;
-      const r = roll < 0.5 ? roll / 0.5 : (roll - 0.5) / 0.5;
-      return pool[Math.min(pool.length - 1, Math.floor(r * pool.length))];
+      if (roll < 0.5) return discs[Math.min(discs.length - 1, Math.floor((roll / 0.5) * discs.length))];
+      return weightedPick(others, (roll - 0.5) / 0.5);
     }
-    return controls[Math.min(controls.length - 1, Math.floor(roll * controls.length))];
+    return weightedPick(controls, roll);
   }
 
   // ---- taps and what they cost or earn ----

@@ -61,7 +61,11 @@ export function readScreen(page: Page): Promise<ScreenState> {
         x,
         y,
         kind: disc ? 'disc' : dot ? 'dot' : 'control',
-        name: disc ? `disc ${el.getAttribute('data-row')},${el.getAttribute('data-column')}` : (el.getAttribute('aria-label') || text(el)).slice(0, 48),
+        name: disc
+          ? `disc ${el.getAttribute('data-row')},${el.getAttribute('data-column')}`
+          : dot
+            ? `dot ${el.getAttribute('data-page')}`
+            : (el.getAttribute('aria-label') || text(el) || el.className).slice(0, 48),
         state: el.getAttribute('data-state') ?? undefined,
         key: card?.getAttribute('data-key') ?? undefined,
         testId: el.getAttribute('data-test') ?? undefined,
