@@ -40,6 +40,8 @@ async function holdSoundLibrary(page: Page): Promise<() => void> {
 test('the first taps on the clock: an early "click" is heard, Lucky Spin answers while it closes, each tap in the wait clicks', async ({
   page,
 }) => {
+  // The dialogs' zoom runs on the real clock: without it, a control is where it will stay.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await recordSounds(page);
   const releaseLibrary = await holdSoundLibrary(page);
   await page.clock.install();
