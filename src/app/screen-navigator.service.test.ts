@@ -64,6 +64,55 @@ describe('moving between screens', () => {
   });
 });
 
+describe('a move under way', () => {
+  it.each([
+    ['forward', (screen: SomeScreen) => screen.forward('/customize')],
+    ['back', (screen: SomeScreen) => screen.backTo('/home')],
+  ])('a %s move takes no "+" until it is done, and no sound for the refused tap', async (_, move) => {
+    const { screen, sounds, navigator } = setUp();
+    move(screen);
+    const heard = sounds().length;
+    screen.openStore();
+    expect(screen.isStore).toBe(false);
+    expect(sounds()).toHaveLength(heard);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(navigator.isMoving).toBe(false);
+    screen.openStore();
+    expect(screen.isStore).toBe(true);
+  });
+
+  it('a back tap in a forward move\'s 180 ms is ignored, without "cancel"', async () => {
+    const { nav, screen, sounds } = setUp();
+    screen.forward('/levels/circle');
+    screen.backTo('/home');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(nav.navigateForward.mock.calls).toEqual([['/levels/circle']]);
+    expect(sounds()).toEqual(['click']);
+  });
+});
+
+describe('leaving a screen with a dialog open', () => {
+  it.each([
+    ['open', 100],
+    ['closing', 300],
+  ])('takes a dialog that is %s away at once and silently; its old close leaves no mark', async (_, after) => {
+    const { screen, sounds } = setUp();
+    screen.openStore();
+    if (after === 300) screen.closeStore();
+    await vi.advanceTimersByTimeAsync(100);
+    const heard = sounds().length;
+    screen.ionViewWillLeave();
+    expect([screen.isStore, screen.enter, screen.leave, screen.closing]).toEqual([false, false, false, false]);
+    expect(sounds()).toHaveLength(heard);
+    // Back again, a new dialog is not touched by the old close's timers.
+    screen.ionViewWillEnter();
+    screen.openStore();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([screen.isStore, screen.leave, screen.closing]).toEqual([true, false, false]);
+  });
+});
+
 describe('the Coins Store dialog', () => {
   it.each([
     ['other screens', false, 1000, 430],

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../profile/store.service';
@@ -10,12 +10,14 @@ import type { SoundName } from '../../services/sound-names';
 import { ScreenNavigator } from '../screen-navigator.service';
 import { DialogTiming, SCREEN_DIALOG_TIMING } from './dialog-timing';
 
+const NEVER = new Promise<never>(() => undefined);
+
 /**
  * What every screen with the header and dialogs shares: its sound gate, the
  * Coins Store dialog and the opening and closing marks of its dialogs.
  */
 @Directive()
-export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
+export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   readonly settings = inject(SettingsService);
   readonly store = inject(StoreService);
   readonly smartAd = inject(SmartAdService);
@@ -33,6 +35,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
 
   protected dialogTiming: DialogTiming;
   private enterToken = 0;
+  private closeToken = 0;
 
   constructor() {
     // Set here, not as a field initializer: in a multi-file test run a field
@@ -45,12 +48,37 @@ export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
     this.changeDetector.reattach();
   }
 
+  /** A dialog must not wait under the next screen for the player's return. */
+  ionViewWillLeave(): void {
+    this.closeDialogsOnLeave();
+  }
+
   /**
    * Screens below the top of the stack stay alive but are not checked: a tap on
    * the board then only checks the screen that shows it.
    */
   ionViewDidLeave(): void {
+    // Again here for screens whose own leave step does not come through this class.
+    this.closeDialogsOnLeave();
     this.changeDetector.detach();
+  }
+
+  /**
+   * Takes every dialog of the screen away at once and without a sound. Screens
+   * with more dialogs add theirs; a close still running finds nothing left to do.
+   */
+  protected closeDialogsOnLeave(): void {
+    this.isStore = false;
+    this.enter = false;
+    this.leave = false;
+    this.closing = false;
+    this.enterToken++;
+    this.closeToken++;
+  }
+
+  /** A dialog may open: none is open and the screen is not on its way out. */
+  protected mayOpenDialog(): boolean {
+    return !this.navigator.isMoving && !this.anyDialogOpen();
   }
 
   playSound(name: SoundName): void {
@@ -67,18 +95,25 @@ export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
     });
   }
 
-  /** Runs the closing marks; completes when the dialog may be removed. */
+  /**
+   * Runs the closing marks; completes when the dialog may be removed. A close
+   * overtaken by leaving the screen never completes: its dialog is gone already,
+   * and what the screen opens on its return is not its to remove.
+   */
   async close(): Promise<void> {
+    const token = this.closeToken;
     this.closing = true;
     await delay(this.dialogTiming.beforeLeave);
+    if (token !== this.closeToken) return NEVER;
     this.leave = true;
     await delay(this.dialogTiming.closing);
+    if (token !== this.closeToken) return NEVER;
     this.leave = false;
     this.closing = false;
   }
 
   openStore(): void {
-    if (this.anyDialogOpen()) return;
+    if (!this.mayOpenDialog()) return;
     this.playSound('click');
     this.isStore = true;
     this.animateIn();
@@ -97,8 +132,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewDidLeave {
 
   /** A backward move: "cancel", then the named route after a zero-length wait. */
   protected goBack(url: string): void {
-    this.playSound('cancel');
-    this.navigator.back(url);
+    this.navigator.back(url, () => this.playSound('cancel'));
   }
 
   /** A forward move: "click", then the route 180 ms later; a second tap meanwhile does nothing. */

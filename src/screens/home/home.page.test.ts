@@ -513,6 +513,82 @@ describe('HomePage', () => {
     });
   });
 
+  describe('leaving home', () => {
+    /** The framework's leave events, as a forward move to another screen sends them. */
+    function leave(): void {
+      page.ionViewWillLeave();
+      // The transition runs between the two, with the page still checked.
+      fixture.detectChanges();
+      page.ionViewDidLeave();
+    }
+
+    it.each([
+      ['Coins Store', 'Coins Store'],
+      ['More Games', 'More Games'],
+      ['Lucky Spin', 'Lucky Spin'],
+    ])('takes no dialog tap once CUSTOMIZE has started its move: %s', async (control) => {
+      setUpWith();
+      await create();
+      await ready();
+      button('CUSTOMIZE')!.click();
+      await settle(100);
+      button(control)!.click();
+      await settle(200);
+      expect(page.anyDialogOpen()).toBe(false);
+      expect(clicks()).toBe(1);
+      expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/customize');
+    });
+
+    it.each(['Coins Store', 'More Games'])('closes the %s dialog left open, without "cancel"', async (control) => {
+      setUpWith();
+      await create();
+      button(control)!.click();
+      await settle(1100);
+      leave();
+      expect(page.anyDialogOpen()).toBe(false);
+      expect(el.querySelector('[role="dialog"]')).toBeNull();
+      expect(device.audio.plays('cancel')).toBe(0);
+      // Back on home, the dialogs open as before.
+      page.ionViewWillEnter();
+      button(control)!.click();
+      await settle();
+      expect(dialogTitle()).toBe(control);
+    });
+
+    it('closes a turning Lucky Spin: the frames stop, nothing is paid and the free spin stays', async () => {
+      setUpWith({ coins: 1000 });
+      await create();
+      await ready();
+      button('Lucky Spin')!.click();
+      await settle(125);
+      const wheel = TestBed.inject(WheelService);
+      luckyButton()!.click();
+      await settle(200);
+      for (let i = 0; i < 50; i++) device.frames.step((frameTime += 16));
+      expect(wheel.isSpinning).toBe(true);
+      leave();
+      expect(page.isDailyReward).toBe(false);
+      expect(device.frames.waiting).toBe(0);
+      expect(wheel.isSpinning).toBe(false);
+      await settle(2000);
+      expect(profile.coins).toBe(1000);
+      expect(profile.dailyReward).toBe(true);
+      expect(device.audio.plays('cancel')).toBe(0);
+    });
+
+    it('opens no Lucky Spin whose 100 ms wait outlives the screen', async () => {
+      setUpWith();
+      await create();
+      await ready();
+      button('Lucky Spin')!.click();
+      await settle(50);
+      leave();
+      await settle(200);
+      expect(page.isDailyReward).toBe(false);
+      expect(page.anyDialogOpen()).toBe(false);
+    });
+  });
+
   describe('the hardware back button', () => {
     it.each([
       ['no dialog', null, true, true],

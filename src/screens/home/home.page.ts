@@ -107,7 +107,8 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     );
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.stopListening();
   }
 
@@ -119,6 +120,18 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   ngOnDestroy(): void {
     this.stopListening();
+  }
+
+  /** More Games and Lucky Spin go too; a spin halted this way pays nothing and keeps the free spin. */
+  protected override closeDialogsOnLeave(): void {
+    super.closeDialogsOnLeave();
+    this.isFeaturedGames = false;
+    this.dailyRewardOpening = false;
+    if (!this.isDailyReward) return;
+    this.isDailyReward = false;
+    this.wheel.cancelAnimation();
+    this.wheel.isSpinning = false;
+    this.wheel.isAccelerating = false;
   }
 
   override anyDialogOpen(): boolean {
@@ -166,7 +179,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   }
 
   openFeaturedGames(): void {
-    if (this.anyDialogOpen()) return;
+    if (!this.mayOpenDialog()) return;
     this.playSound('click');
     this.animateIn();
     this.isFeaturedGames = true;
@@ -179,11 +192,16 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   }
 
   openDailyReward(withSound: boolean): void {
-    if (this.anyDialogOpen()) return;
+    if (!this.mayOpenDialog()) return;
     if (withSound) this.playSound('click');
     this.dailyRewardOpening = true;
     void delay(100)
       .then(() => {
+        // Home was left in the wait (its leave step cleared the mark), or is being left.
+        if (!this.dailyRewardOpening || this.navigator.isMoving) {
+          this.dailyRewardOpening = false;
+          return Promise.reject(new Error('left'));
+        }
         this.dailyRewardOpening = false;
         this.animateIn();
         this.isDailyReward = true;
@@ -191,9 +209,11 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
         return delay(25);
       })
       .then(() => {
+        if (!this.isDailyReward) return;
         this.wheel.setUp(this.host.nativeElement);
         void this.wheel.init();
-      });
+      })
+      .catch(() => undefined);
   }
 
   /** The close control; it rests while the wheel turns. */

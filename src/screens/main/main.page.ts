@@ -122,7 +122,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(1, () => undefined);
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.rewardSubscription?.unsubscribe();
     this.rewardSubscription = null;
     this.showInterstitialAd();

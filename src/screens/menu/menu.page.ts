@@ -92,11 +92,14 @@ export class MenuPage extends DialogScreen implements OnDestroy {
       this.goForward(`/levels/${name}`);
       return;
     }
+    if (!this.mayOpenDialog()) return;
     this.playSound('click');
     this.unlockPending = true;
     void delay(ACTION_DELAY_MS).then(() => {
+      // Left meanwhile (the leave step dropped the pending mark), or on the way out.
+      const stillWanted = this.unlockPending && !this.navigator.isMoving;
       this.unlockPending = false;
-      if (this.ended) return;
+      if (this.ended || !stillWanted) return;
       this.shape = shape;
       this.openUnlock();
     });
@@ -147,6 +150,12 @@ export class MenuPage extends DialogScreen implements OnDestroy {
 
   override anyDialogOpen(): boolean {
     return this.isStore || this.isUnlock;
+  }
+
+  protected override closeDialogsOnLeave(): void {
+    super.closeDialogsOnLeave();
+    this.isUnlock = false;
+    this.unlockPending = false;
   }
 
   back(): void {
