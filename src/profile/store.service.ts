@@ -16,6 +16,7 @@ export const COUNT_UP_MS = 500;
 export const WATCH_AD_DELAY_MS = 250;
 /** A video reward starts counting this long after the channel fired. */
 export const VIDEO_REWARD_DELAY_MS = 250;
+export const NO_VIDEO_MESSAGE = 'Video is not available at this time';
 /** The "reward" sound and toast follow the start of the count-up by this much. */
 export const REWARD_TOAST_AFTER_MS = 600;
 /** A win reward's toast follows the start of its count-up by this much. */
@@ -51,13 +52,14 @@ export class StoreService {
     this.rewardCoinsSubscription = undefined;
   }
 
-  /** The one way to ask for a rewarded video, whatever its reward is for. */
+  /** The one way to ask for a rewarded video; a request no video answers is always told. */
   watchAd(channel: RewardChannel): void {
     this.playSound('click');
-    void delay(WATCH_AD_DELAY_MS).then(() => {
-      if (this.smartAd.isRewardedLoaded) this.smartAd.showRewardedAd(channel);
-      else void this.toast.presentToast('Video is not available at this time', 'error');
-    });
+    void delay(WATCH_AD_DELAY_MS)
+      .then(() => this.smartAd.isRewardedLoaded && this.smartAd.showRewardedAd(channel))
+      .then((shown) => {
+        if (!shown) void this.toast.presentToast(NO_VIDEO_MESSAGE, 'error');
+      });
   }
 
   /** Pays a video watched from the Coins Store. */

@@ -11,6 +11,8 @@ import type { RewardChannel } from './reward-channels';
 export const CONFIGURE_AFTER_MS = 2000;
 /** After a rewarded video closes, the next load starts this much later. */
 export const RELOAD_AFTER_DISMISS_MS = 500;
+/** A show the network has not answered (no impression, reward or close) by then counts as no video. */
+export const SHOW_ANSWER_MS = 3000;
 
 /** Keeps one rewarded video and one interstitial loaded, and fires the reward channels. */
 @Injectable({ providedIn: 'root' })
@@ -31,6 +33,12 @@ export class SmartAdService {
   readonly rewardCoinsMultiplyer = new Subject<string>();
 
   private started = false;
+  /** The loaded video has not been shown yet: the flag stays up for 500 ms after a close, this does not. */
+  private rewardedFresh = false;
+  /** A showing has been asked for and not yet closed. */
+  private rewardedShowing = false;
+  /** Settles the pending show request once the network answers it. */
+  private answerShow: ((shown: boolean) => void) | null = null;
 
   /** Starts the ad network once; both ads are set up 2000 ms after it has started. */
   start(): void {
@@ -70,12 +78,28 @@ export class SmartAdService {
   registerRewardedEvents(): void {
     const ad = this.rewarded;
     if (!ad) return;
-    ad.on('loaded', () => (this.isRewardedLoaded = true));
+    ad.on('loaded', () => {
+      this.isRewardedLoaded = true;
+      this.rewardedFresh = true;
+    });
     // A failed load is not retried: no video for the rest of the run.
-    ad.on('loadFailed', () => (this.isRewardedLoaded = false));
-    ad.on('reward', () => (this.isRewarded = true));
+    ad.on('loadFailed', () => {
+      this.isRewardedLoaded = false;
+      this.rewardedFresh = false;
+    });
+    ad.on('impression', () => this.settleShow(true));
+    ad.on('reward', () => {
+      this.isRewarded = true;
+      this.settleShow(true);
+    });
     ad.on('dismissed', () => {
-      if (this.isRewarded && this.rewardType) this.channel(this.rewardType).next('true');
+      this.settleShow(true);
+      this.rewardedShowing = false;
+      this.rewardedFresh = false;
+      // One close pays once: the mark is spent with it.
+      const paid = this.isRewarded;
+      this.isRewarded = false;
+      if (paid && this.rewardType) this.channel(this.rewardType).next('true');
       void delay(RELOAD_AFTER_DISMISS_MS).then(() => {
         this.isRewardedLoaded = false;
         fireAndForget(() => ad.load());
@@ -90,11 +114,33 @@ export class SmartAdService {
     ad.on('dismissed', () => fireAndForget(() => ad.load()));
   }
 
-  /** Shows the rewarded video; its reward, once closed, goes to the named channel. */
-  showRewardedAd(channel: RewardChannel): void {
+  /**
+   * Shows the rewarded video; its reward, once closed, goes to the named channel.
+   * Completes with whether a video answers the request: false when none can be
+   * shown (the one just closed, a show that fails or that nothing answers).
+   * A request while a video is on screen is answered by that video and changes
+   * nothing, so its reward still goes where it was asked for.
+   */
+  showRewardedAd(channel: RewardChannel): Promise<boolean> {
+    if (this.rewardedShowing) return Promise.resolve(true);
+    const ad = this.rewarded;
+    if (!ad || !this.isRewardedLoaded || !this.rewardedFresh) return Promise.resolve(false);
     this.rewardType = channel;
     this.isRewarded = false;
-    fireAndForget(() => this.rewarded?.show());
+    this.rewardedShowing = true;
+    let answer!: (shown: boolean) => void;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
+    this.answerShow = answer;
+    // Only this request's own wait may give up on it.
+    void delay(SHOW_ANSWER_MS).then(() => this.answerShow === answer && this.settleShow(false));
+    let showing: Promise<void>;
+    try {
+      showing = ad.show();
+    } catch {
+      showing = Promise.reject(new Error('show failed'));
+    }
+    showing.catch(() => this.answerShow === answer && this.settleShow(false));
+    return answered;
   }
 
   showInterstitialAd(): void {
@@ -111,6 +157,15 @@ export class SmartAdService {
 
   getrewardCoinsMultiplyerObservable(): Observable<string> {
     return this.rewardCoinsMultiplyer.asObservable();
+  }
+
+  private settleShow(shown: boolean): void {
+    const answer = this.answerShow;
+    if (!answer) return;
+    this.answerShow = null;
+    // Nothing came: the next request may try again.
+    if (!shown) this.rewardedShowing = false;
+    answer(shown);
   }
 
   private channel(name: RewardChannel): Subject<string> {

@@ -424,7 +424,7 @@ describe('HomePage', () => {
         await openWheel();
         const smartAd = TestBed.inject(SmartAdService);
         smartAd.isRewardedLoaded = true;
-        const show = vi.spyOn(smartAd, 'showRewardedAd').mockImplementation(() => undefined);
+        const show = vi.spyOn(smartAd, 'showRewardedAd').mockResolvedValue(true);
         closeTap();
         await settle(100);
         luckyButton()!.click();

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SHOW_ANSWER_MS, SmartAdService } from '../services/smart-ad.service';
+import { adsReady } from '../testing/ads-ready';
+import type { FakeAdUnit } from '../testing/fake-ad-network';
+import { FakePlatform } from '../testing/fake-platform';
+import { timeline } from '../testing/timeline';
+import { PROFILE_KEY } from './profile';
+import { SettingsService } from './settings.service';
+import { NO_VIDEO_MESSAGE, StoreService } from './store.service';
+
+async function setUp() {
+  const platform = new FakePlatform();
+  platform.store.data.set(PROFILE_KEY, JSON.stringify({ coins: 1000 }));
+  TestBed.configureTestingModule({ providers: platform.providers() });
+  const store = TestBed.inject(StoreService);
+  const settings = TestBed.inject(SettingsService);
+  const smartAd = TestBed.inject(SmartAdService);
+  await vi.advanceTimersByTimeAsync(0);
+  const { rewarded } = await adsReady(smartAd, platform.ads);
+  store.start();
+  const noVideo = () => platform.toasts.shown().filter((m) => m === NO_VIDEO_MESSAGE).length;
+  return { platform, store, settings, smartAd, rewarded, noVideo };
+}
+
+/** The network opens the video as soon as it is asked to. */
+function answersShows(rewarded: FakeAdUnit): void {
+  rewarded.show = async () => {
+    rewarded.shows++;
+    rewarded.emit('impression');
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('"Watch" that no video answers', () => {
+  it.each([
+    ['the closed video, its flag still up', 0, 1],
+    ['the closed video, 249 ms after its close', 249, 1],
+    ['the next video, once loaded', 1000, 0],
+  ])('right after a close: %s', async (_, waitMs, toasts) => {
+    const { platform, store, smartAd, rewarded, noVideo } = await setUp();
+    answersShows(rewarded);
+    store.watchAd('rewardCoins');
+    await vi.advanceTimersByTimeAsync(250);
+    rewarded.emit('dismissed');
+    await vi.advanceTimersByTimeAsync(waitMs);
+    if (waitMs >= 500) rewarded.emit('loaded');
+    expect(smartAd.isRewardedLoaded).toBe(true);
+    store.watchAd('rewardCoins');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(noVideo()).toBe(toasts);
+    expect(rewarded.shows).toBe(2 - toasts);
+    if (toasts) expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
+  });
+
+  it('a show that fails is told at once; one nothing answers, after its wait; the next request tries again', async () => {
+    const { store, rewarded, noVideo } = await setUp();
+    rewarded.show = async () => {
+      throw new Error('not ready');
+    };
+    store.watchAd('rewardSpin');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(noVideo()).toBe(1);
+
+    rewarded.show = () => new Promise(() => undefined);
+    store.watchAd('rewardSpin');
+    await vi.advanceTimersByTimeAsync(250 + SHOW_ANSWER_MS - 1);
+    expect(noVideo()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(noVideo()).toBe(2);
+
+    answersShows(rewarded);
+    store.watchAd('rewardSpin');
+    await vi.advanceTimersByTimeAsync(250 + SHOW_ANSWER_MS);
+    expect(noVideo()).toBe(2);
+  });
+
+  it('a wait given up on does not end a later show that was answered', async () => {
+    const { store, rewarded, noVideo } = await setUp();
+    answersShows(rewarded);
+    store.watchAd('rewardCoins');
+    await vi.advanceTimersByTimeAsync(250);
+    rewarded.emit('dismissed');
+    await vi.advanceTimersByTimeAsync(600);
+    rewarded.emit('loaded');
+    store.watchAd('rewardCoins');
+    // The first show's wait runs out while the second video plays.
+    await vi.advanceTimersByTimeAsync(SHOW_ANSWER_MS);
+    store.watchAd('rewardSpin');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(noVideo()).toBe(0);
+    expect(rewarded.shows).toBe(2);
+  });
+});
+
+describe('a Coins Store video paid exactly once', () => {
+  it('"Watch" twice: one video, its reward to the first request, 200 coins once', async () => {
+    const { platform, store, settings, smartAd, rewarded, noVideo } = await setUp();
+    answersShows(rewarded);
+    const time = timeline(platform.frames);
+    store.watchAd('rewardCoins');
+    await time.to(100);
+    store.watchAd('rewardCoins');
+    await time.to(400);
+    // A tap on another dialog's video while this one plays does not take its reward elsewhere.
+    store.watchAd('rewardSpin');
+    await time.to(700);
+    expect(rewarded.shows).toBe(1);
+    expect(smartAd.rewardType).toBe('rewardCoins');
+    rewarded.emit('reward');
+    rewarded.emit('dismissed');
+    // A network that reports the close twice pays once.
+    rewarded.emit('dismissed');
+    for (let t = 750; t <= 2000; t += 50) await time.frameAt(t);
+    await time.to(2500);
+    expect(settings.store.coins).toBe(1200);
+    expect(platform.store.record<{ coins: number }>(PROFILE_KEY)?.coins).toBe(1200);
+    expect(platform.toasts.shown().filter((m) => m === '+200 coins rewarded!')).toHaveLength(1);
+    expect(noVideo()).toBe(0);
+  });
+});
