@@ -47,7 +47,13 @@ describe('settling a payment', () => {
   it.each([
     { name: 'paid as owed', owed: [a, b], paid: [a], rest: [b], overpaid: 0 },
     { name: 'paid elsewhere meanwhile', owed: [b], paid: [a], rest: [b], overpaid: 100 },
-    { name: 'raised while counting', owed: [{ win: 'a', coins: 300 }], paid: [a], rest: [{ win: 'a', coins: 200 }], overpaid: 0 },
+    {
+      name: 'raised while counting',
+      owed: [{ win: 'a', coins: 300 }],
+      paid: [a],
+      rest: [{ win: 'a', coins: 200 }],
+      overpaid: 0,
+    },
     { name: 'two wins at once', owed: [a, b], paid: [a, b], rest: [], overpaid: 0 },
   ])('$name', ({ owed, paid, rest, overpaid }) => {
     expect(settle(owed, paid)).toEqual({ owed: rest, overpaid });

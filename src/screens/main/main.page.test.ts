@@ -269,6 +269,13 @@ describe('MainPage: the win is taken once', () => {
 
 describe('MainPage: a win survives a reload', () => {
   const stored = (s: Setup) => s.platform.store.record<Profile>(PROFILE_KEY)!;
+  /** A record with circle progress 1 and one win of 100 owed. */
+  const wonOnce = (coins: number) =>
+    expect.objectContaining({
+      coins,
+      circle: expect.objectContaining({ level: 1 }),
+      owed: [expect.objectContaining({ coins: 100 })],
+    });
 
   it('is stored at the check, before its dialog: progress and the reward owed in one write', async () => {
     const s = await setUp();
@@ -277,9 +284,7 @@ describe('MainPage: a win survives a reload', () => {
     s.page.onDiscTap({ row: 0, column: 0 });
     await vi.advanceTimersByTimeAsync(100);
     expect(s.page.board!.solved).toBe(false);
-    expect(s.writes().slice(before)).toEqual([
-      expect.objectContaining({ coins: 1000, circle: expect.objectContaining({ level: 1 }), owed: [expect.objectContaining({ coins: 100 })] }),
-    ]);
+    expect(s.writes().slice(before)).toEqual([wonOnce(1000)]);
   });
 
   it('next pays what is owed: the write that adds the coins is the one that clears it', async () => {
@@ -333,16 +338,14 @@ describe('MainPage: a win survives a reload', () => {
     s.page.solve();
     await vi.advanceTimersByTimeAsync(500);
     // The charge and the win are one write.
-    expect(s.writes().at(-1)).toEqual(
-      expect.objectContaining({ coins: 700, circle: expect.objectContaining({ level: 1 }), owed: [expect.objectContaining({ coins: 100 })] }),
-    );
+    expect(s.writes().at(-1)).toEqual(wonOnce(700));
     await vi.advanceTimersByTimeAsync(100);
     s.page.ionViewWillLeave(); // browser back while the rows still turn
     await vi.advanceTimersByTimeAsync(350);
     s.frames(0, 600);
     await vi.advanceTimersByTimeAsync(2000);
     expect(s.page.board!.solved).toBe(false);
-    expect(stored(s)).toEqual(expect.objectContaining({ coins: 800, owed: [], circle: expect.objectContaining({ level: 1 }) }));
+    expect(stored(s)).toMatchObject({ coins: 800, owed: [], circle: { level: 1 } });
     expect(s.toasts()).toEqual(['+100 coins added!']);
   });
 });
