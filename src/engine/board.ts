@@ -50,6 +50,25 @@ export function shuffle(grid: LevelGrid, random: Random = Math.random): LevelGri
   return grid;
 }
 
+/**
+ * Scrambles of a fresh board at most: a small level comes out solved now and
+ * then, and a level solved in every orientation (one tile, one colour) must
+ * still end.
+ */
+export const MAX_SCRAMBLES = 20;
+
+/**
+ * Shuffles until the grid is not solved, at most `MAX_SCRAMBLES` times. Each
+ * try starts from the one before, so the turns keep adding up in `rotations`.
+ */
+export function scramble(grid: LevelGrid, random: Random = Math.random): LevelGrid {
+  for (let tries = 0; tries < MAX_SCRAMBLES; tries++) {
+    shuffle(grid, random);
+    if (!verifyPuzzle(grid)) break;
+  }
+  return grid;
+}
+
 /** A deep copy sharing no tile object with the original. */
 export function cloneGrid(grid: LevelGrid): LevelGrid {
   return grid.map((row) => row.map((cell) => (cell ? { ...cell } : null)));
@@ -83,7 +102,8 @@ export function generateBoard(
   if (!Number.isInteger(level) || level < 0 || level >= list.length) {
     throw new Error(`No level ${level} in disc set "${set}" (it has ${list.length})`);
   }
-  const grid = shuffle(list[level], random);
+  // A board that starts solved leaves the player nothing to do.
+  const grid = scramble(list[level], random);
   return {
     moves: 0,
     solved: false,
