@@ -25,7 +25,8 @@ const tile = (top: Tile['top'], right: Tile['right'], bottom: Tile['bottom'], le
 // One disc: any orientation is solved, so the first tap wins.
 const oneDisc = (): LevelGrid => [[tile('top', 'right', 'bottom', 'left'), null, null]];
 // Two discs side by side whose touching sides match in the shipped orientation and,
-// as dealt one quarter off, only once the second disc is home again.
+// as dealt (both two quarters off: one quarter off each comes out solved), only once
+// both are home again.
 const twoDiscs = (): LevelGrid => [[tile('top', 'right', 'bottom', 'left'), tile('top', 'top', 'top', 'right'), null]];
 
 interface Setup {
@@ -120,21 +121,24 @@ describe('MainPage: playing a board', () => {
     const s = await setUp({ levels: [twoDiscs()] });
     await vi.advanceTimersByTimeAsync(200);
     const board = s.page.board!;
-    // Dealt one quarter each: three more turns bring each disc home.
-    for (let i = 0; i < 3; i++) s.page.onDiscTap({ row: 0, column: 0 });
-    expect(board.puzzle[0][0]!.angle).toBe(270);
-    expect(board.moves).toBe(3);
-    expect(board.copy[0][0]!.rotations).toBe(1);
+    // Both discs are dealt the same quarters off (a deal that came out solved is dealt again).
+    const dealt = board.copy[0][0]!.rotations;
+    expect(dealt).toBeGreaterThan(0);
+    const home = 4 - dealt;
+    for (let i = 0; i < home; i++) s.page.onDiscTap({ row: 0, column: 0 });
+    expect(board.puzzle[0][0]!.angle).toBe(90 * home);
+    expect(board.moves).toBe(home);
+    expect(board.copy[0][0]!.rotations).toBe(dealt);
     await vi.advanceTimersByTimeAsync(100);
     expect(board.copy[0][0]!.rotations).toBe(0);
-    for (let i = 0; i < 3; i++) s.page.onDiscTap({ row: 0, column: 1 });
+    for (let i = 0; i < home; i++) s.page.onDiscTap({ row: 0, column: 1 });
     await vi.advanceTimersByTimeAsync(100 + 299);
     expect(board.solved).toBe(false);
     // A tap during the wait still counts, and the win stands.
     s.page.onDiscTap({ row: 0, column: 0 });
     await vi.advanceTimersByTimeAsync(1);
     expect(board.solved).toBe(true);
-    expect(board.moves).toBe(7);
+    expect(board.moves).toBe(2 * home + 1);
     expect(s.sounds().filter((n) => n === 'victory')).toHaveLength(1);
   });
 
@@ -164,10 +168,11 @@ describe('MainPage: playing a board', () => {
   it('drops the pending logical turn once the screen is left', async () => {
     const s = await setUp();
     await vi.advanceTimersByTimeAsync(200);
+    const dealt = s.page.board!.copy[0][0]!.rotations;
     s.page.onDiscTap({ row: 0, column: 0 });
     s.page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(s.page.board!.copy[0][0]!.rotations).toBe(1);
+    expect(s.page.board!.copy[0][0]!.rotations).toBe(dealt);
     expect(s.page.board!.solved).toBe(false);
     expect(s.settings.store.circle.level).toBe(0);
   });
