@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const seeds = (argument('seeds') ?? argument('seed') ?? String(randomSeed())).split(',').map(Number);
   const trace = process.argv.includes('--trace');
   const every = Number(argument('checkpoint-every') ?? 100);
+  const waitScale = Number(argument('wait-scale') ?? 1);
   const port = Number(process.env['SOAK_PORT'] ?? process.env['E2E_PORT'] ?? 4350);
   if (!Number.isInteger(actions) || actions < 1 || seeds.some((s) => !Number.isInteger(s))) {
     throw new Error('usage: npm run soak -- --actions N --seed S');
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
         actions,
         seed,
         checkpointEvery: every,
-        trace: trace ? (line) => console.log(line) : undefined,
+        waitScale,
+        trace: trace ? (line) => console.log(`${new Date().toISOString().slice(14, 23)} ${line}`) : undefined,
       });
       await context.close();
       console.log(formatSummary(result));

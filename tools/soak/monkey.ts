@@ -48,6 +48,8 @@ const SAVE_FAILED = 'Your progress could not be saved.';
 const STUCK_MS = 10_000;
 const TAIL = 40;
 const RICH_COINS = 30_000;
+/** 618 display frames at the least, at 60 a second, with room for a late first look. */
+const SHORTEST_SPIN_MS = 8_000;
 
 type Watch = 'coins' | 'multiplier' | 'spin';
 
@@ -62,6 +64,8 @@ interface Tab {
   onGame: boolean;
   solveId: string | null;
   wheelSpinning: boolean;
+  /** When the turning was first seen: a spin takes about 10 s, so one left sooner paid nothing. */
+  wheelSeenAt: number;
   lastWatch: Watch | null;
   loadAt: number;
   saveToastInLoad: boolean;
@@ -78,7 +82,7 @@ interface Draw {
 /** A player heads for the game more often than for the side buttons. */
 function tapWeight(c: Control): number {
   if (c.name === 'START' || /^(Next|Replay|Unlock|Solve|Watch)/.test(c.name)) return 3;
-  if (/^\d+$/.test(c.name) || c.name.startsWith('Level ')) return 2;
+  if (c.name.startsWith('Level ')) return c.name.includes('locked') ? 0.3 : 2;
   if (/^(Share|Rate|Install|More Games)/.test(c.name)) return 0.3;
   return 1;
 }
@@ -120,6 +124,7 @@ class Soak {
   private counter = 0;
   private lastActionAt = 0;
   private opening = false;
+  private fresh: { tab: Tab; screen: ScreenState } | null = null;
 
   constructor(
     private readonly context: BrowserContext,
@@ -188,6 +193,7 @@ class Soak {
       onGame: false,
       solveId: null,
       wheelSpinning: false,
+      wheelSeenAt: 0,
       lastWatch: null,
       loadAt: Date.now(),
       saveToastInLoad: false,
@@ -273,7 +279,9 @@ class Soak {
 
   private async step(tab: Tab): Promise<void> {
     const d = this.draw();
-    let screen = await this.look(tab);
+    // The look that ended the last action on this tab is still fresh.
+    let screen = this.fresh?.tab === tab ? this.fresh.screen : await this.look(tab);
+    this.fresh = null;
     if (screen.controls.length === 0 && !screen.ad) screen = await this.waitForSomethingToTap(tab, screen);
     const kind = this.pickKind(d.kind, tab, screen);
     this.count(kind);
@@ -296,7 +304,9 @@ class Soak {
         await this.solveByTaps(tab);
         break;
       case 'long wait': {
-        const ms = 1000 + Math.round(d.extra * 1500);
+        // Long enough for a video's reward; other long waits shrink with the rest.
+        const scaled = Math.round((1000 + d.extra * 1500) * this.waitScale);
+        const ms = screen.ad ? Math.max(scaled, this.adSeconds * 1000 + 150) : scaled;
         this.note(tab, `long wait ${ms}`);
         await this.watchFor(tab, ms);
         break;
@@ -320,7 +330,7 @@ class Soak {
         break;
       }
       case 'hidden page': {
-        const ms = 200 + Math.round(d.extra * 1800);
+        const ms = Math.round((200 + d.extra * 1800) * this.waitScale);
         this.note(tab, `hidden page for ${ms}`);
         await setHidden(tab.page, true);
         await tab.page.waitForTimeout(ms);
@@ -339,7 +349,7 @@ class Soak {
     this.done++;
     if (this.refusing && ++this.refuseSteps > 40) await this.endRefusal(tab);
     if (wait > 0 && kind !== 'long wait') await tab.page.waitForTimeout(wait);
-    await this.look(tab);
+    this.fresh = { tab, screen: await this.look(tab) };
   }
 
   /** Back within the game is a screen change; back past its first load is a new load. */
@@ -367,7 +377,7 @@ class Soak {
     const since = Date.now();
     let screen = first;
     while (Date.now() - since < STUCK_MS) {
-      await tab.page.waitForTimeout(250);
+      await tab.page.waitForTimeout(100);
       screen = await this.look(tab);
       if (screen.controls.length > 0 || screen.ad) return screen;
     }
@@ -556,6 +566,7 @@ class Soak {
       const level = Number(/\d+/.exec(s.levelTitle ?? '')?.[0]) - 1;
       tab.winReward = Number.isFinite(s.win.reward) ? s.win.reward : 100;
       tab.winId = this.ledger.book('win', tab.winReward);
+      this.note(tab, `  won ${set} level ${level + 1}: +${tab.winReward}`);
       tab.winSeenAt = now;
       if (Number.isInteger(level)) this.won.push({ set, level });
       if (tab.solveId) {
@@ -573,14 +584,18 @@ class Soak {
       const spinning = s.wheel.text !== 'SPIN';
       if (tab.wheelSpinning && !spinning) {
         const prize = sectorByColour.get(s.wheel.colour.toLowerCase());
+        this.note(tab, `  the wheel stopped on ${prize}`);
         if (prize === undefined) this.fail(`wheel stopped on an unknown colour ${s.wheel.colour}`);
         else this.ledger.expect('wheel', prize, tab.index, now, 900);
       }
+      if (!tab.wheelSpinning && spinning) {
+        this.note(tab, '  the wheel turns');
+        tab.wheelSeenAt = now;
+      }
       tab.wheelSpinning = spinning;
     } else if (tab.wheelSpinning) {
-      // The dialog went with its screen while the wheel turned: halted, or stopped just before.
-      this.ledger.maybe(`wheel:${tab.index}:${++this.counter}`, 'wheel', WHEEL_PRIZES);
-      tab.wheelSpinning = false;
+      // The dialog went while the wheel turned: halted, or stopped just before.
+      this.wheelCutShort(tab, now);
     }
 
     const onGame = s.path.startsWith('/main/');
@@ -597,13 +612,17 @@ class Soak {
     tab.winId = null;
   }
 
+  private wheelCutShort(tab: Tab, now: number): void {
+    if (now - tab.wheelSeenAt > SHORTEST_SPIN_MS) this.ledger.maybe(`wheel:${tab.index}:${++this.counter}`, 'wheel', WHEEL_PRIZES);
+    tab.wheelSpinning = false;
+  }
+
   /** Before a reload, a typed address or a closed tab: what was under way may not finish. */
   private cutShort(tab: Tab): void {
     const now = Date.now();
     this.ledger.cutShortIn(tab.index);
     if (tab.onGame) this.leftGame(tab, now);
-    if (tab.wheelSpinning) this.ledger.maybe(`wheel:${tab.index}:${++this.counter}`, 'wheel', WHEEL_PRIZES);
-    tab.wheelSpinning = false;
+    if (tab.wheelSpinning) this.wheelCutShort(tab, now);
     tab.onGame = false;
     tab.lastWatch = null;
   }
@@ -641,10 +660,13 @@ class Soak {
     const main = this.tabs[0];
     this.note(main, 'second tab: open');
     const second = await this.openTab(1);
+    await second.page.bringToFront();
     const steps = 3 + Math.floor(d.extra * 8);
     for (let i = 0; i < steps && this.done < this.options.actions - 1; i++) await this.step(second);
     this.note(second, 'second tab: close');
     await this.closeSecondTab();
+    await main.page.bringToFront();
+    this.fresh = null;
     // The first tab saw the other's writes; it goes on from the stored profile.
     await this.look(main);
   }
@@ -693,6 +715,7 @@ class Soak {
   }
 
   private async checkpoint(tab: Tab): Promise<void> {
+    this.fresh = null;
     await this.closeSecondTab();
     if (this.refusing) await this.endRefusal(tab);
     const quiet = await this.waitQuiet(tab, 15_000);
