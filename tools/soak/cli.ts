@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(actions) || actions < 1 || seeds.some((s) => !Number.isInteger(s))) {
     throw new Error('usage: npm run soak -- --actions N --seed S');
   }
-  const server = await serveBuild(port);
+  // SOAK_URL: play a build already served (several runs in parallel share one server).
+  const given = process.env['SOAK_URL'];
+  const server = given ? { url: given, stop: () => undefined } : await serveBuild(port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: SOAK_BROWSER_ARGS });
   let failed = 0;
   try {
