@@ -9,16 +9,21 @@ import { FORWARD_DELAY_MS } from './chrome/dialog-timing';
 export class ScreenNavigator {
   private readonly nav = inject(NavController);
   private forwardPending = false;
-  private backPending = false;
+  /** From a move's tap until the navigation is asked for: the screen is on its way out. */
+  private forwardWaiting = false;
+  private backWaiting = false;
 
   /** Whether a forward move has been asked for and not yet finished. */
   get isForwardPending(): boolean {
     return this.forwardPending;
   }
 
-  /** A move either way has started and not yet finished: the screen being left opens nothing more. */
+  /**
+   * A move either way has been tapped and its wait has not yet run out: the
+   * screen being left opens nothing more. From then on its leave step takes over.
+   */
   get isMoving(): boolean {
-    return this.forwardPending || this.backPending;
+    return this.forwardWaiting || this.backWaiting;
   }
 
   /**
@@ -26,11 +31,15 @@ export class ScreenNavigator {
    * every further request is ignored, so a double tap never pushes twice.
    */
   forward(url: string, playSound: () => void): boolean {
-    if (this.isMoving) return false;
+    if (this.forwardPending || this.backWaiting) return false;
     this.forwardPending = true;
+    this.forwardWaiting = true;
     playSound();
     void delay(FORWARD_DELAY_MS)
-      .then(() => this.nav.navigateForward(url))
+      .then(() => {
+        this.forwardWaiting = false;
+        return this.nav.navigateForward(url);
+      })
       .catch(() => false)
       .finally(() => (this.forwardPending = false));
     return true;
@@ -41,13 +50,15 @@ export class ScreenNavigator {
    * a forward move's 180 ms is ignored: the screen is already on its way out.
    */
   back(url: string, playSound?: () => void): boolean {
-    if (this.forwardPending) return false;
+    if (this.forwardWaiting) return false;
     playSound?.();
-    this.backPending = true;
+    this.backWaiting = true;
     void delay(0)
-      .then(() => this.nav.navigateBack(url))
-      .catch(() => false)
-      .finally(() => (this.backPending = false));
+      .then(() => {
+        this.backWaiting = false;
+        return this.nav.navigateBack(url);
+      })
+      .catch(() => false);
     return true;
   }
 }

@@ -31,6 +31,7 @@ export class SettingsService {
   private unsaved = false;
   /** Said once a run: a full store would otherwise repeat it at every payment. */
   private refusalTold = false;
+  private readonly pauseSteps: (() => void)[] = [];
 
   constructor() {
     void this.readSettings();
@@ -41,9 +42,15 @@ export class SettingsService {
     // Leaving mid-count must not lose the payment, nor a refused write its retry.
     this.lifecycle.onPause(() => {
       const asked = this.writesAsked;
+      for (const step of this.pauseSteps) step();
       this.finishCountUps();
       if (this.unsaved && this.writesAsked === asked) this.setSettings();
     });
+  }
+
+  /** A step that runs at pause before the count-ups are finished, e.g. to start a payment still waiting. */
+  beforePause(step: () => void): void {
+    this.pauseSteps.push(step);
   }
 
   /** Whether the latest write was refused and the profile waits for the next one. */

@@ -38,6 +38,12 @@ export class StoreService {
   rewardCoinsSubscription: Subscription | undefined;
   /** Wins whose count-up runs now: asked again meanwhile, they are not counted twice. */
   private readonly paying = new Set<string>();
+  /** Video rewards announced and not yet counting. */
+  private videoRewardsWaiting = 0;
+
+  constructor() {
+    this.settings.beforePause(() => this.payWaitingVideoRewards());
+  }
 
   /** Listens on "rewardCoins" from platform ready until `unsubscribe`. */
   start(): void {
@@ -64,7 +70,18 @@ export class StoreService {
 
   /** Pays a video watched from the Coins Store. */
   reward(): void {
-    void delay(VIDEO_REWARD_DELAY_MS).then(() => this.pay(this.videoRewardAmount));
+    this.videoRewardsWaiting++;
+    void delay(VIDEO_REWARD_DELAY_MS).then(() => {
+      // Paid already, by a pause in the wait.
+      if (this.videoRewardsWaiting === 0) return;
+      this.videoRewardsWaiting--;
+      this.pay(this.videoRewardAmount);
+    });
+  }
+
+  /** A reload or a killed app in a video reward's 250 ms wait must not lose it: it is paid now. */
+  private payWaitingVideoRewards(): void {
+    for (; this.videoRewardsWaiting > 0; this.videoRewardsWaiting--) this.pay(this.videoRewardAmount);
   }
 
   /** Pays a wheel prize and uses up the day's free spin. */

@@ -121,3 +121,27 @@ describe('a Coins Store video paid exactly once', () => {
     expect(noVideo()).toBe(0);
   });
 });
+
+describe('a Coins Store video reward and the app going away', () => {
+  it.each([
+    ['in its 250 ms wait', 100],
+    ['while it counts up', 400],
+  ])('a pause %s stores the 200 at once, and pays nothing more later', async (_, afterClose) => {
+    const pauseAt = 250 + afterClose;
+    const { platform, settings, rewarded } = await setUp();
+    answersShows(rewarded);
+    const time = timeline(platform.frames);
+    TestBed.inject(StoreService).watchAd('rewardCoins');
+    await time.to(250);
+    rewarded.emit('reward');
+    rewarded.emit('dismissed');
+    await time.frameAt(pauseAt);
+    platform.lifecycle.pause();
+    await time.to(pauseAt + 10);
+    expect(platform.store.record<{ coins: number }>(PROFILE_KEY)?.coins).toBe(1200);
+    for (let t = pauseAt + 50; t <= 2500; t += 50) await time.frameAt(t);
+    expect(settings.store.coins).toBe(1200);
+    expect(platform.store.record<{ coins: number }>(PROFILE_KEY)?.coins).toBe(1200);
+    expect(platform.toasts.shown().filter((m) => m === '+200 coins rewarded!')).toHaveLength(1);
+  });
+});

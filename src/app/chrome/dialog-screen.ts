@@ -36,6 +36,8 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   protected dialogTiming: DialogTiming;
   private enterToken = 0;
   private closeToken = 0;
+  /** Between the leave step and the next enter the screen opens no dialog. */
+  private onScreen = true;
 
   constructor() {
     // Set here, not as a field initializer: in a multi-file test run a field
@@ -45,11 +47,13 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
 
   /** A screen shown again catches up with everything that changed while it was hidden. */
   ionViewWillEnter(): void {
+    this.onScreen = true;
     this.changeDetector.reattach();
   }
 
   /** A dialog must not wait under the next screen for the player's return. */
   ionViewWillLeave(): void {
+    this.onScreen = false;
     this.closeDialogsOnLeave();
   }
 
@@ -59,6 +63,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
    */
   ionViewDidLeave(): void {
     // Again here for screens whose own leave step does not come through this class.
+    this.onScreen = false;
     this.closeDialogsOnLeave();
     this.changeDetector.detach();
   }
@@ -78,7 +83,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
 
   /** A dialog may open: none is open and the screen is not on its way out. */
   protected mayOpenDialog(): boolean {
-    return !this.navigator.isMoving && !this.anyDialogOpen();
+    return this.onScreen && !this.navigator.isMoving && !this.anyDialogOpen();
   }
 
   playSound(name: SoundName): void {

@@ -1,0 +1,145 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { PROFILE_KEY, coinCount, currentScreen, openHome, readProfile, seedProfile } from './support/game';
+
+const SAVE_FAILED = 'Your progress could not be saved.';
+const NO_VIDEO = 'Video is not available at this time';
+
+/**
+ * Records every toast message the game shows, and lets the test refuse the
+ * profile's writes (as a full storage does) with `refuseWrites`.
+ */
+async function watchToastsAndWrites(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const w = window as unknown as { toasts: string[]; refuseWrites: boolean };
+    w.toasts = [];
+    w.refuseWrites = false;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (w.refuseWrites && name === key) throw new DOMException('full', 'QuotaExceededError');
+      return setItem.call(this, name, value);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            w.toasts.push(String((node as HTMLElement & { message?: unknown }).message));
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, PROFILE_KEY);
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+const refuseWrites = (page: Page, refuse: boolean) =>
+  page.evaluate((r) => void ((window as unknown as { refuseWrites: boolean }).refuseWrites = r), refuse);
+const count = (list: string[], message: string) => list.filter((m) => m === message).length;
+
+/** Moves the page's clock on in small steps, so chained waits start at their own moments. */
+async function tick(page: Page, ms: number, step = 10): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+/** A tap where a finger would land: whatever is on top there takes it. */
+async function fingerTap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('refused writes: said once, the game plays on, and nothing is lost once writes work again', async ({ page }) => {
+  await watchToastsAndWrites(page);
+  await seedProfile(page, { coins: 6000 });
+  await openHome(page, '?ads=none');
+  const home = currentScreen(page);
+  await expect(home.getByRole('button', { name: 'Sound' })).toHaveText('On');
+
+  await refuseWrites(page, true);
+  await home.getByRole('button', { name: 'Sound' }).tap();
+  await expect(page.getByText(SAVE_FAILED)).toBeVisible();
+  await home.getByRole('button', { name: 'Music' }).tap();
+  // Playing on: a set bought for coins, its write refused too.
+  await home.getByRole('button', { name: 'START' }).tap();
+  await expect(page).toHaveURL(/\/menu$/);
+  await currentScreen(page).getByRole('button', { name: /Squares/ }).tap();
+  await currentScreen(page).getByRole('dialog').getByRole('button', { name: /unlock/i }).tap();
+  await expect(coinCount(page)).toHaveText('1000');
+  await page.waitForTimeout(1000);
+  expect(count(await toasts(page), SAVE_FAILED)).toBe(1);
+  const before = await readProfile(page);
+  expect([before['coins'], before['sound'], before['square']?.unlocked]).toEqual([6000, undefined, undefined]);
+
+  // Writes work again; leaving the page (its pause) stores what the refused writes held.
+  await refuseWrites(page, false);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  const stored = await readProfile(page);
+  expect(stored).toMatchObject({ coins: 1000, sound: false, music: false, square: { unlocked: true } });
+  await expect(coinCount(page)).toHaveText('1000');
+  await expect(currentScreen(page).getByRole('button', { name: 'Sound' })).toHaveText('Off');
+});
+
+test('CUSTOMIZE then "+" at once leaves no dialog, and two Coins Store videos pay 200 each, once', async ({ page }) => {
+  await watchToastsAndWrites(page);
+  // Without the zoom, a dialog's controls are where they will stay.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The clock is stopped only around the taps whose moments matter: screen transitions need it running.
+  await page.clock.install();
+  await openHome(page, '?ads=house&adSeconds=1');
+  const home = currentScreen(page);
+  const coinButton = home.getByRole('button', { name: 'Coins Store, 1 video ready' });
+  await expect(coinButton).toHaveCount(1);
+  const stopClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+
+  await stopClock();
+  await fingerTap(page, home.getByRole('button', { name: 'CUSTOMIZE' }));
+  await tick(page, 60);
+  await fingerTap(page, coinButton);
+  await tick(page, 200);
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/customize$/);
+  await expect(currentScreen(page).getByText('1 / 24')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await currentScreen(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentScreen(page).getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The Coins Store, "Watch" twice: one video, closed after its reward.
+  await currentScreen(page).getByRole('button', { name: /^Coins Store/ }).tap();
+  const store = currentScreen(page).getByRole('dialog', { name: 'Coins Store' });
+  const watch = store.getByRole('button', { name: 'Watch' });
+  const ad = page.getByRole('dialog', { name: 'Ad' });
+  const watchToReward = async () => {
+    await expect(currentScreen(page).getByRole('button', { name: 'Coins Store, 1 video ready' })).toHaveCount(1);
+    await stopClock();
+    await fingerTap(page, watch);
+    await tick(page, 80);
+    await fingerTap(page, watch);
+    await tick(page, 300);
+    await expect(ad).toHaveCount(1);
+    await tick(page, 1100, 50);
+    await expect(ad.getByText(/Reward earned!/)).toBeVisible();
+    await fingerTap(page, ad.getByRole('button', { name: 'Close ad' }));
+  };
+
+  await watchToReward();
+  // "Watch" again at once: the closed video cannot be shown, and the player is told.
+  await tick(page, 50);
+  await fingerTap(page, watch);
+  await tick(page, 300);
+  expect(count(await toasts(page), NO_VIDEO)).toBe(1);
+  await page.clock.resume();
+  await expect(coinCount(page)).toHaveText('1200');
+
+  await watchToReward();
+  await page.clock.resume();
+  await expect(coinCount(page)).toHaveText('1400');
+  await expect.poll(async () => count(await toasts(page), '+200 coins rewarded!')).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(count(await toasts(page), '+200 coins rewarded!')).toBe(2);
+  expect(count(await toasts(page), NO_VIDEO)).toBe(1);
+  expect((await readProfile(page))['coins']).toBe(1400);
+  await expect(coinCount(page)).toHaveText('1400');
+});
