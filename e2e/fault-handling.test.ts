@@ -85,7 +85,8 @@ test('CUSTOMIZE then "+" at once leaves no dialog, and two Coins Store videos pa
   await page.emulateMedia({ reducedMotion: 'reduce' });
   // The clock is stopped only around the taps whose moments matter: screen transitions need it running.
   await page.clock.install();
-  await openHome(page, '?ads=house&adSeconds=1');
+  // A countdown of 0: the reward is earned before the second "Watch" is answered.
+  await openHome(page, '?ads=house&adSeconds=0');
   const home = currentScreen(page);
   const coinButton = home.getByRole('button', { name: 'Coins Store, 1 video ready' });
   await expect(coinButton).toHaveCount(1);
@@ -119,7 +120,7 @@ test('CUSTOMIZE then "+" at once leaves no dialog, and two Coins Store videos pa
     await fingerTap(page, watch);
     await tick(page, 300);
     await expect(ad).toHaveCount(1);
-    await tick(page, 1100, 50);
+    await tick(page, 100);
     await expect(ad.getByText(/Reward earned!/)).toBeVisible();
     await fingerTap(page, ad.getByRole('button', { name: 'Close ad' }));
   };
