@@ -113,6 +113,20 @@ describe('leaving a screen with a dialog open', () => {
   });
 });
 
+describe('a screen on its way out', () => {
+  it('opens no dialog from its leave step until it is entered again', () => {
+    const { screen, sounds } = setUp();
+    screen.ionViewWillLeave();
+    screen.openStore();
+    screen.ionViewDidLeave();
+    screen.openStore();
+    expect([screen.isStore, sounds()]).toEqual([false, []]);
+    screen.ionViewWillEnter();
+    screen.openStore();
+    expect(screen.isStore).toBe(true);
+  });
+});
+
 describe('the Coins Store dialog', () => {
   it.each([
     ['other screens', false, 1000, 430],
