@@ -43,13 +43,18 @@ export class Ledger {
   /** Outcomes of cut-short payments, by kind: paid or not. */
   readonly cutShort = new Map<string, { paid: number; unpaid: number }>();
 
-  constructor(start: number) {
+  /** `say`: each change, for the action log. */
+  constructor(
+    start: number,
+    private readonly say: (change: string) => void = () => undefined,
+  ) {
     this.sure.push({ id: 'start', kind: 'start', amount: start });
   }
 
   /** A reward or price the game must book, whatever happens next. */
   book(kind: string, amount: number, id = freshId(kind)): string {
     this.sure.push({ id, kind, amount });
+    this.say(`${kind} ${amount >= 0 ? '+' : ''}${amount}`);
     return id;
   }
 
@@ -57,17 +62,20 @@ export class Ledger {
   rebook(id: string, amount: number): void {
     const entry = this.sure.find((e) => e.id === id);
     if (entry) entry.amount = amount;
+    this.say(`${entry?.kind} now ${amount}`);
   }
 
   /** A payment that takes a moment and can rightly be cut short by a reload. */
   expect(kind: string, amount: number, tab: number, now: number, withinMs: number): void {
     this.inFlight.push({ id: freshId(kind), kind, amount, tab, due: now + withinMs });
+    this.say(`${kind} +${amount} on its way`);
   }
 
   /** An outcome only the stored profile will tell; one per id at a time. */
   maybe(id: string, kind: string, options: number[]): boolean {
     if (this.maybes.some((m) => m.id === id)) return false;
     this.maybes.push({ id, kind, options: [...new Set([0, ...options])] });
+    this.say(`${kind} maybe {${this.maybes[this.maybes.length - 1].options.join(', ')}}`);
     return true;
   }
 
@@ -81,11 +89,15 @@ export class Ledger {
     if (!found) return;
     this.maybes = this.maybes.filter((m) => m !== found);
     if (amount) this.book(found.kind, amount);
+    else this.say(`${found.kind} did not happen`);
   }
 
   /** Payments whose time is up are sure. */
   tick(now: number): void {
-    for (const p of this.inFlight.filter((f) => f.due <= now)) this.book(p.kind, p.amount, p.id);
+    for (const p of this.inFlight.filter((f) => f.due <= now)) {
+      this.sure.push({ id: p.id, kind: p.kind, amount: p.amount });
+      this.say(`${p.kind} +${p.amount} landed`);
+    }
     this.inFlight = this.inFlight.filter((f) => f.due > now);
   }
 

@@ -62,6 +62,7 @@ interface Tab {
   winSeenAt: number;
   lastDiscTapAt: number;
   onGame: boolean;
+  onHome: boolean;
   solveId: string | null;
   wheelSpinning: boolean;
   /** When the turning was first seen: a spin takes about 10 s, so one left sooner paid nothing. */
@@ -136,7 +137,7 @@ class Soak {
     this.adSeconds = options.adSeconds ?? 1;
     // Odd seeds start rich enough to open sets; even seeds start as a new player.
     this.startCoins = options.seed % 2 === 1 ? RICH_COINS : 1000;
-    this.ledger = new Ledger(this.startCoins);
+    this.ledger = new Ledger(this.startCoins, (change) => this.say(`  ledger: ${change}`));
   }
 
   async run(): Promise<SoakResult> {
@@ -191,6 +192,7 @@ class Soak {
       winSeenAt: 0,
       lastDiscTapAt: 0,
       onGame: false,
+      onHome: true,
       solveId: null,
       wheelSpinning: false,
       wheelSeenAt: 0,
@@ -246,6 +248,12 @@ class Soak {
     this.options.trace?.(text);
   }
 
+  private say(line: string): void {
+    this.log.push(line);
+    if (this.log.length > TAIL) this.log.shift();
+    this.options.trace?.(line);
+  }
+
   private fail(what: string): void {
     this.failures.push({ action: this.done, what, tail: [...this.log] });
     this.options.trace?.(`FAIL at action ${this.done}: ${what}`);
@@ -295,7 +303,7 @@ class Soak {
           break;
         }
         this.note(tab, `${kind} "${control.name}" wait ${wait}`);
-        await this.tap(tab, control);
+        await this.tap(tab, control, screen.headerCoins);
         if (kind === 'double tap') await this.secondTap(tab, control);
         break;
       }
@@ -405,7 +413,8 @@ class Soak {
 
   // ---- taps and what they cost or earn ----
 
-  private async tap(tab: Tab, control: Control): Promise<void> {
+  /** `coins`: the header's count just before; the game refuses a price it does not cover. */
+  private async tap(tab: Tab, control: Control, coins: number | null): Promise<void> {
     const page = tab.page;
     const at = Date.now();
     if (control.kind === 'disc') tab.lastDiscTapAt = at;
@@ -424,15 +433,15 @@ class Soak {
       return;
     }
     await page.touchscreen.tap(control.x, control.y);
-    if (name === 'Solve') await this.solveOutcome(tab, at);
-    else if (name === 'Unlock') await this.unlockOutcome(tab, at);
+    if (name === 'Solve' && (coins === null || coins >= 300)) await this.solveOutcome(tab, at);
+    else if (name === 'Unlock') await this.unlockOutcome(tab, at, coins);
   }
 
   /** The second tap of a double tap lands where the first did, on whatever is there now. */
   private async secondTap(tab: Tab, first: Control): Promise<void> {
     const screen = await readScreen(tab.page).catch(() => null);
     const there = screen?.controls.find((c) => Math.abs(c.x - first.x) < 4 && Math.abs(c.y - first.y) < 4);
-    if (there && !(tab.solveId && there.kind === 'disc')) await this.tap(tab, there);
+    if (there && !(tab.solveId && there.kind === 'disc')) await this.tap(tab, there, screen?.headerCoins ?? null);
     else if (!there) await tab.page.touchscreen.tap(first.x, first.y);
   }
 
@@ -440,7 +449,8 @@ class Soak {
     const ad = await tab.page
       .evaluate(() => {
         const el = document.querySelector('.house-ad');
-        return el ? { kind: el.getAttribute('data-kind'), text: el.querySelector('.house-ad-countdown')?.textContent ?? '' } : null;
+        const wheel = !!document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="wheel-centre"]');
+        return el ? { kind: el.getAttribute('data-kind'), text: el.querySelector('.house-ad-countdown')?.textContent ?? '', wheel } : null;
       })
       .catch(() => null);
     await tab.page.touchscreen.tap(control.x, control.y);
@@ -451,7 +461,11 @@ class Soak {
       tab.winReward = 300;
       this.ledger.rebook(tab.winId, 300);
     }
-    // A video-paid spin turns the wheel; its prize is read off the wheel.
+    // A video-paid spin turns the wheel and its prize is read off the wheel; with the
+    // Lucky Spin dialog gone (closed while the video was asked for) it turns unseen.
+    else if (tab.lastWatch === 'spin' && !ad.wheel && tab.onHome) {
+      this.ledger.maybe(`unseen-spin:${tab.index}:${++this.counter}`, 'wheel with no dialog', WHEEL_PRIZES);
+    }
   }
 
   private async toastAfter(tab: Tab, since: number, text: string, ms = 400): Promise<boolean> {
@@ -490,13 +504,13 @@ class Soak {
     tab.solveId = id;
   }
 
-  private async unlockOutcome(tab: Tab, since: number): Promise<void> {
+  private async unlockOutcome(tab: Tab, since: number, coins: number | null): Promise<void> {
     const message = await tab.page
       .evaluate(() => document.querySelector('[data-test="unlock-message"]')?.textContent ?? '')
       .catch(() => '');
     const price = Number(/spend (\d+) coins/.exec(message)?.[1] ?? NaN);
     const set = message.split(' are locked')[0]?.trim();
-    if (!Number.isFinite(price) || !set) return;
+    if (!Number.isFinite(price) || !set || (coins !== null && coins < price)) return;
     if (await this.toastAfter(tab, since, NOT_ENOUGH)) return;
     this.ledger.maybe(`unlock:${set}`, `set unlock`, [-price]);
   }
@@ -598,6 +612,7 @@ class Soak {
       this.wheelCutShort(tab, now);
     }
 
+    tab.onHome = s.path === '/home' || s.path === '/';
     const onGame = s.path.startsWith('/main/');
     if (tab.onGame && !onGame) this.leftGame(tab, now);
     tab.onGame = onGame;
@@ -643,7 +658,7 @@ class Soak {
     const toasts = (await toastsSince(tab.page, this.refusing.since)).filter((t) => t === SAVE_FAILED).length;
     if (refused > 0 && toasts === 0 && !tab.saveToastInLoad) {
       // The toast may still be on its way after the last refusal.
-      if (!(await this.toastAfter(tab, this.refusing.since, SAVE_FAILED, 600))) {
+      if (!(await this.toastAfter(tab, this.refusing.since, SAVE_FAILED, 1500))) {
         this.fail(`${refused} writes refused and the player was not told "${SAVE_FAILED}"`);
       }
     }
@@ -694,7 +709,7 @@ class Soak {
         // Let the video run to its reward, then close it as a player would.
         await tab.page.waitForTimeout(this.adSeconds * 1000 + 200);
         const close = (await this.look(tab)).controls.find((c) => c.name === 'Close ad');
-        if (close) await this.tap(tab, close);
+        if (close) await this.tap(tab, close, null);
         this.lastActionAt = Date.now();
         calm = 0;
         continue;

@@ -47,13 +47,18 @@ export function readScreen(page: Page): Promise<ScreenState> {
     for (const el of document.querySelectorAll(selector)) {
       if (!shown(el) || el.closest('[inert]')) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+      // Layout size, not the drawn one: a control still zooming in counts as there, so
+      // the same seed picks the same control whatever frame its entrance is at.
       const r = el.getBoundingClientRect();
-      if (r.width < 2 || r.height < 2) continue;
+      const w = el instanceof HTMLElement ? el.offsetWidth : r.width;
+      const h = el instanceof HTMLElement ? el.offsetHeight : r.height;
+      if (w < 2 || h < 2) continue;
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
+      // On top at its centre, or drawn so small that its own container shows there.
       const hit = document.elementFromPoint(x, y);
-      if (!hit || !(hit === el || el.contains(hit))) continue;
+      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
       const disc = el.matches('app-board button[data-row]');
       const dot = el.hasAttribute('data-page') && !el.matches('button');
       const card = el.closest('app-palette-card');
