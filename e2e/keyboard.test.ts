@@ -76,30 +76,55 @@ test('home: the Coins Store, More Games and Lucky Spin hold the focus, and Escap
   await expect(spinButton).toHaveClass(/gray/);
 });
 
+type Spot = readonly [number, number];
+
+const ARROWS: Record<string, Spot> = { ArrowUp: [-1, 0], ArrowDown: [1, 0], ArrowLeft: [0, -1], ArrowRight: [0, 1] };
+
+/** Where an arrow key takes the board's focus: the next disc that way, holes skipped, or nowhere. */
+function arrowFrom(discs: Set<string>, rows: number, columns: number, [row, column]: Spot, key: string): Spot {
+  const [dr, dc] = ARROWS[key];
+  for (let r = row + dr, c = column + dc; r >= 0 && r < rows && c >= 0 && c < columns; r += dr, c += dc) {
+    if (discs.has(`${r},${c}`)) return [r, c];
+  }
+  return [row, column];
+}
+
+/** The shortest run of arrow keys between two discs, holes and all. */
+function arrowPath(discs: Set<string>, rows: number, columns: number, from: Spot, to: Spot): string[] {
+  const seen = new Map<string, string[]>([[`${from}`, []]]);
+  const queue: Spot[] = [from];
+  while (queue.length) {
+    const spot = queue.shift()!;
+    const keys = seen.get(`${spot}`)!;
+    if (spot[0] === to[0] && spot[1] === to[1]) return keys;
+    for (const key of Object.keys(ARROWS)) {
+      const next = arrowFrom(discs, rows, columns, spot, key);
+      if (!seen.has(`${next}`)) {
+        seen.set(`${next}`, [...keys, key]);
+        queue.push(next);
+      }
+    }
+  }
+  throw new Error(`no arrow path from ${from} to ${to}`);
+}
+
 /** Turns every disc into place with the arrow keys and Enter, starting from the board's current disc. */
 async function winWithKeys(page: Page, level: number): Promise<void> {
   const board = currentScreen(page).locator('app-board');
   await tabTo(page, board.locator('button[tabindex="0"]'));
+  const spots = await board
+    .locator('button[data-row]')
+    .evaluateAll((buttons) => buttons.map((b) => [Number(b.getAttribute('data-row')), Number(b.getAttribute('data-column'))] as const));
+  const discs = new Set(spots.map((s) => `${s}`));
+  const rows = Math.max(...spots.map((s) => s[0])) + 1;
+  const columns = Math.max(...spots.map((s) => s[1])) + 1;
   const at = () =>
-    page.evaluate(() => {
+    page.evaluate((): Spot => {
       const el = document.activeElement!;
       return [Number(el.getAttribute('data-row')), Number(el.getAttribute('data-column'))];
     });
   for (const step of await planTaps(page, 'circle', level)) {
-    for (let guard = 0; guard < 20; guard++) {
-      const [row, column] = await at();
-      if (row === step.row && column === step.column) break;
-      // Towards the disc; a hole in the way can stop one direction, so the other is tried too.
-      const keys = [
-        row < step.row ? 'ArrowDown' : row > step.row ? 'ArrowUp' : null,
-        column < step.column ? 'ArrowRight' : column > step.column ? 'ArrowLeft' : null,
-      ].filter((k): k is string => k !== null);
-      for (const key of keys) {
-        await page.keyboard.press(key);
-        const [r, c] = await at();
-        if (r !== row || c !== column) break;
-      }
-    }
+    for (const key of arrowPath(discs, rows, columns, await at(), [step.row, step.column])) await page.keyboard.press(key);
     expect(await at()).toEqual([step.row, step.column]);
     for (let i = 0; i < step.taps; i++) await page.keyboard.press(i % 2 ? 'Space' : 'Enter');
   }
