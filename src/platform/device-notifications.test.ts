@@ -17,34 +17,16 @@ function plugin() {
   };
 }
 
-const NOW = new Date(2025, 3, 2, 8, 0);
-
 describe('DeviceNotifications', () => {
-  it('schedules the repeating reminder on a device', async () => {
+  it('leaves the daily repeat to the plugin and cancels by id', async () => {
     const p = plugin();
-    await new DeviceNotifications(p, true, () => false).schedule(REMINDER_EVENING);
+    const device = new DeviceNotifications(p);
+    await device.cancel(1);
+    await device.schedule(REMINDER_EVENING);
     const repeating = { on: { hour: 20, minute: 0 }, allowWhileIdle: true };
     expect(p.calls).toEqual([
+      ['cancel', { notifications: [{ id: 1 }] }],
       ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: repeating })] }],
-    ]);
-  });
-
-  it('schedules nothing in a browser that has not already granted permission, and asks nothing', async () => {
-    const p = plugin();
-    const allowed = vi.fn(() => false);
-    const notifications = new DeviceNotifications(p, false, allowed, () => NOW);
-    await notifications.schedule(REMINDER_EVENING);
-    await notifications.update(REMINDER_EVENING);
-    await notifications.cancel(1);
-    expect(p.calls).toEqual([['cancel', { notifications: [{ id: 1 }] }]]);
-  });
-
-  it('schedules the next occurrence in a browser that allows notices', async () => {
-    const p = plugin();
-    await new DeviceNotifications(p, false, () => true, () => NOW).schedule(REMINDER_EVENING);
-    const tonight = { at: new Date(2025, 3, 2, 20, 0) };
-    expect(p.calls).toEqual([
-      ['schedule', { notifications: [expect.objectContaining({ id: 1, schedule: tonight })] }],
     ]);
   });
 });

@@ -1,7 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
 import type { Reminder } from '../services/reminders';
+import { BrowserNotifications } from './browser-notifications';
 import { DeviceNotifications } from './device-notifications';
+import { isNativeApp } from './native';
 
 /** The device's local notification service, by reminder. */
 export interface LocalNotifications {
@@ -11,7 +13,8 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
 }
 
+/** On a device the plugin repeats the reminders; in the browser the page's own timers do, while it is open. */
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LOCAL_NOTIFICATIONS', {
   providedIn: 'root',
-  factory: () => new DeviceNotifications(),
+  factory: () => (isNativeApp() ? new DeviceNotifications() : new BrowserNotifications()),
 });

@@ -1,5 +1,5 @@
 import { REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../services/reminders';
-import { browserNotification, deviceNotification, nextOccurrence, resourceName, timeOfDay } from './reminder-schedule';
+import { deviceNotification, nextOccurrence, resourceName, timeOfDay } from './reminder-schedule';
 
 const at = (hour: number, minute = 0): Reminder => ({ ...REMINDER_EVENING, trigger: { every: { hour, minute } } });
 
@@ -17,12 +17,30 @@ describe('reading a reminder as a time of day', () => {
     ['before the hour, same day', new Date(2025, 3, 2, 19, 59), new Date(2025, 3, 2, 20, 0)],
     ['at the hour, next day', new Date(2025, 3, 2, 20, 0), new Date(2025, 3, 3, 20, 0)],
     ['after the hour, next day', new Date(2025, 3, 30, 22, 15), new Date(2025, 4, 1, 20, 0)],
+    ['a millisecond after the hour, next day', new Date(2025, 3, 2, 20, 0, 0, 1), new Date(2025, 3, 3, 20, 0)],
+    ['across the year', new Date(2025, 11, 31, 23, 59), new Date(2026, 0, 1, 20, 0)],
   ])('finds the next 20:00 %s', (_name, now, next) => {
     expect(nextOccurrence(REMINDER_EVENING, now)).toEqual(next);
   });
 
   it('puts the daily-spin reminder at the coming midnight', () => {
     expect(nextOccurrence(REMINDER_DAILY_SPIN, new Date(2025, 11, 31, 9, 0))).toEqual(new Date(2026, 0, 1, 0, 0));
+  });
+});
+
+describe('the next occurrence when the clocks change', () => {
+  const zone = process.env['TZ'];
+  beforeAll(() => (process.env['TZ'] = 'Europe/Berlin'));
+  afterAll(() => (zone === undefined ? delete process.env['TZ'] : (process.env['TZ'] = zone)));
+
+  it.each([
+    // Clocks go forward at 02:00 on 30 March 2025 and back at 03:00 on 26 October.
+    ['spring', '2025-03-29T20:00:00+01:00', '2025-03-30T20:00:00+02:00', 23],
+    ['autumn', '2025-10-25T20:00:00+02:00', '2025-10-26T20:00:00+01:00', 25],
+  ])('keeps 20:00 on the wall clock over the %s change, a day of %d hours', (_name, from, to, hours) => {
+    const next = nextOccurrence(REMINDER_EVENING, new Date(from));
+    expect(next.toISOString()).toBe(new Date(to).toISOString());
+    expect((next.getTime() - Date.parse(from)) / 3_600_000).toBe(hours);
   });
 });
 
@@ -37,11 +55,6 @@ describe('handing a reminder to the plugin', () => {
       smallIcon: 'icon',
       schedule: { on: { hour: 0, minute: 0 }, allowWhileIdle: true },
     });
-  });
-
-  it('gives the browser a date, since its web side would show an undated notice at once', () => {
-    const now = new Date(2025, 3, 2, 8, 0);
-    expect(browserNotification(REMINDER_EVENING, now).schedule).toEqual({ at: new Date(2025, 3, 2, 20, 0) });
   });
 
   it.each([

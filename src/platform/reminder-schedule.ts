@@ -41,11 +41,3 @@ export function nextOccurrence(reminder: Reminder, now: Date): Date {
   if (next.getTime() <= now.getTime()) next.setDate(next.getDate() + 1);
   return next;
 }
-
-/**
- * In the browser the plugin shows a notice without a date at once, so the
- * repeating time becomes its next occurrence, held while the page is open.
- */
-export function browserNotification(reminder: Reminder, now: Date): LocalNotificationSchema {
-  return { ...base(reminder), schedule: { at: nextOccurrence(reminder, now) } };
-}

@@ -1,0 +1,96 @@
+import { REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../services/reminders';
+import { BrowserNotifications, LONGEST_WAIT_MS } from './browser-notifications';
+
+const HOUR = 3_600_000;
+
+function display(granted = true) {
+  const shown: { id: number; at: Date }[] = [];
+  return {
+    shown,
+    allow: granted,
+    granted() {
+      return this.allow;
+    },
+    show: (reminder: Reminder) => void shown.push({ id: reminder.id, at: new Date() }),
+  };
+}
+
+describe('BrowserNotifications', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 3, 2, 19, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the evening reminder at 20:00 on each day the page stays open', async () => {
+    const d = display();
+    await new BrowserNotifications(d).schedule(REMINDER_EVENING);
+    await vi.advanceTimersByTimeAsync(HOUR - 1);
+    expect(d.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1 + 3 * 24 * HOUR);
+    expect(d.shown).toEqual([
+      { id: 1, at: new Date(2025, 3, 2, 20, 0) },
+      { id: 1, at: new Date(2025, 3, 3, 20, 0) },
+      { id: 1, at: new Date(2025, 3, 4, 20, 0) },
+      { id: 1, at: new Date(2025, 3, 5, 20, 0) },
+    ]);
+  });
+
+  it('keeps both reminders apart, the daily spin at midnight', async () => {
+    const d = display();
+    const page = new BrowserNotifications(d);
+    await page.schedule(REMINDER_EVENING);
+    await page.schedule(REMINDER_DAILY_SPIN);
+    await vi.advanceTimersByTimeAsync(6 * HOUR);
+    expect(d.shown.map((s) => [s.id, s.at.getHours()])).toEqual([
+      [1, 20],
+      [2, 0],
+    ]);
+  });
+
+  it('fires once for a wake-up long after the time, then keeps to the evening', async () => {
+    const d = display();
+    await new BrowserNotifications(d).schedule(REMINDER_EVENING);
+    // A machine asleep from 19:00 to 23:30: no timer runs, then the clock has jumped.
+    vi.setSystemTime(new Date(2025, 3, 2, 23, 30));
+    await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
+    expect(d.shown.map((s) => s.at)).toEqual([new Date(2025, 3, 3, 0, 30)]);
+    await vi.advanceTimersByTimeAsync(24 * HOUR);
+    expect(d.shown.map((s) => s.at)).toEqual([new Date(2025, 3, 3, 0, 30), new Date(2025, 3, 3, 20, 0)]);
+  });
+
+  it('renewing keeps one copy; cancelling stops the repeat', async () => {
+    const d = display();
+    const page = new BrowserNotifications(d);
+    await page.schedule(REMINDER_EVENING);
+    await page.cancel(1);
+    await page.schedule(REMINDER_EVENING);
+    await page.schedule(REMINDER_EVENING);
+    expect(page.pending()).toEqual(new Map([[1, new Date(2025, 3, 2, 20, 0).getTime()]]));
+    await vi.advanceTimersByTimeAsync(25 * HOUR);
+    await page.cancel(1);
+    await vi.advanceTimersByTimeAsync(48 * HOUR);
+    expect(d.shown).toHaveLength(2);
+  });
+
+  it('sets up nothing without permission, and shows nothing once it is taken back', async () => {
+    const refused = display(false);
+    await new BrowserNotifications(refused).schedule(REMINDER_EVENING);
+    const revoked = display();
+    const page = new BrowserNotifications(revoked);
+    await page.schedule(REMINDER_EVENING);
+    revoked.allow = false;
+    await vi.advanceTimersByTimeAsync(48 * HOUR);
+    expect([refused.shown, revoked.shown]).toEqual([[], []]);
+  });
+
+  it('updates only a reminder that is waiting', async () => {
+    const d = display();
+    const page = new BrowserNotifications(d);
+    await page.update(REMINDER_EVENING);
+    expect(page.pending().size).toBe(0);
+    await page.schedule(REMINDER_EVENING);
+    await page.update({ ...REMINDER_EVENING, trigger: { every: { hour: 19, minute: 30 } } });
+    expect(page.pending()).toEqual(new Map([[1, new Date(2025, 3, 2, 19, 30).getTime()]]));
+  });
+});
