@@ -9,7 +9,14 @@ rm -f reports/unit.json reports/e2e.json
 status=0
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 if npx ng build; then
-  npx playwright test || status=1
+  # Debian's Chromium when present, else the one inside @sparticuz/chromium (unpacked once, here).
+  if CHROMIUM_PATH="$(npx tsx tools/chromium-path.ts)"; then
+    export CHROMIUM_PATH
+    echo "Browser tests use $CHROMIUM_PATH"
+    npx playwright test || status=1
+  else
+    status=1
+  fi
 else
   echo "Production build failed: browser tests not run."
   status=1
