@@ -1,0 +1,36 @@
+// Builds the web app and copies it, with the plugins, into android/ and ios/.
+//
+//   node tools/native/sync.mjs              ng build, then cap sync
+//   node tools/native/sync.mjs --no-build   cap sync of the build already made
+//
+// TILVANE_WEB_DIR names another build folder to sync from (read by capacitor.config.ts).
+// The Capacitor CLI wants Node 22 while the rest of the project runs on Node 20, so only the
+// CLI runs on a Node 22 that npx takes from the npm registry (cached after the first time).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const webDir = process.env['TILVANE_WEB_DIR'] || 'dist/tilvane/browser';
+const cli = 'node_modules/@capacitor/cli/bin/capacitor';
+
+function run(command, args) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`Failed (${result.error?.message ?? `exit ${result.status}`}): ${command} ${args.join(' ')}`);
+    process.exit(result.status || 1);
+  }
+}
+
+if (!process.argv.includes('--no-build')) run('npx', ['ng', 'build']);
+
+if (!existsSync(join(root, webDir, 'index.html'))) {
+  console.error(`No web build in ${webDir}: run "npx ng build" first.`);
+  process.exit(1);
+}
+
+// On Linux the iOS half only writes files: the project uses Swift packages, which Xcode
+// resolves on a Mac, so no CocoaPods or Xcode is needed here.
+run('npx', ['-y', '-p', 'node@22', 'node', cli, 'sync']);
