@@ -8,7 +8,9 @@ rm -f reports/unit.json reports/e2e.json
 
 status=0
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
-if npx ng build; then
+# E2E_DIST, read by the Playwright config too, lets two runs build and test apart.
+dist="${E2E_DIST:-dist/tilvane/browser}"
+if npx ng build --output-path "${dist%/browser}"; then
   # Debian's Chromium when present, else the one inside @sparticuz/chromium (unpacked once, here).
   if CHROMIUM_PATH="$(npx tsx tools/chromium-path.ts)"; then
     export CHROMIUM_PATH
