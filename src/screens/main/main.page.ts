@@ -8,6 +8,7 @@ import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.c
 import { DialogScreen } from '../../app/chrome/dialog-screen';
 import { GAME_DIALOG_TIMING } from '../../app/chrome/dialog-timing';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { ReminderQuestionService } from '../../app/chrome/reminder-question.service';
 import { DataService } from '../../engine/data.service';
 import { SHAPES } from '../../engine/catalogue';
 import type { Board, Palette, ShapeName } from '../../engine/types';
@@ -50,6 +51,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
   private readonly clock = inject(CLOCK);
+  private readonly reminderQuestion = inject(ReminderQuestionService);
 
   shape: ShapeName;
   level: number;
@@ -338,6 +340,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
       this.checkForNext();
       this.updateCoins(this.winId);
       this.generateBoard();
+      this.reminderQuestion.afterWin();
     });
   }
 
@@ -348,6 +351,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
       this.win = 'settled';
       this.updateCoins(this.winId);
       this.generateBoard();
+      this.reminderQuestion.afterWin();
     });
   }
 
@@ -382,6 +386,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.level++;
     this.checkForNext();
     void delay(350).then(() => this.updateCoins(win));
+    this.reminderQuestion.afterWin();
   }
 
   checkForNext(): void {

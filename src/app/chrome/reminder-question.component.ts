@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import { DialogFrameComponent } from './dialog-frame.component';
+import type { ReminderQuestionService } from './reminder-question.service';
+
+/** "Reminders": whether the page may remind the player each evening. */
+@Component({
+  selector: 'app-reminder-question',
+  imports: [DialogFrameComponent],
+  template: `
+    <app-dialog-frame
+      title="Reminders"
+      [enter]="question.enter()"
+      [leave]="question.leave()"
+      [closing]="question.closing()"
+      [showClose]="false"
+      (escapeKey)="question.notNow()"
+    >
+      <p class="note">Shall Tilvane remind you to play each evening?</p>
+      <div class="buttons" dialogFooter>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="question.closing()" (click)="question.notNow()">
+          Not now
+        </button>
+        <button type="button" class="game-button green" [disabled]="question.closing()" (click)="question.allow()">
+          Allow
+        </button>
+      </div>
+    </app-dialog-frame>
+  `,
+  styles: `
+    .note { text-align: center; font-size: 19px; margin: 8px 16px; }
+    .buttons { display: flex; justify-content: center; gap: 16px; padding: 0 16px 18px; }
+    .buttons .game-button { min-width: 110px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReminderQuestionComponent {
+  /** Handed in by the service that opens it; its marks are signals. */
+  @Input({ required: true }) question!: Pick<
+    ReminderQuestionService,
+    'enter' | 'leave' | 'closing' | 'allow' | 'notNow'
+  >;
+}
