@@ -2,7 +2,7 @@
 export const ACTION_WEIGHTS = {
   tap: 60,
   'double tap': 8,
-  solve: 8,
+  solve: 12,
   'long wait': 3,
   'browser back': 4,
   reload: 2,

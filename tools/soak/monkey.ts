@@ -83,7 +83,9 @@ interface Draw {
 /** A player heads for the game more often than for the side buttons. */
 function tapWeight(c: Control): number {
   if (c.name === 'START' || /^(Next|Replay|Unlock|Solve|Watch)/.test(c.name)) return 3;
-  if (c.name.startsWith('Level ')) return c.name.includes('locked') ? 0.3 : 2;
+  if (c.name.startsWith('Level ')) return c.name.includes('locked') ? 0.3 : c.name.includes('next to play') ? 4 : 2;
+  // An open set's row: its name and no lock.
+  if (/, Expertise: \w+, Levels: \d+ \/ \d+$/.test(c.name)) return 3;
   if (/^(Share|Rate|Install|More Games)/.test(c.name)) return 0.3;
   return 1;
 }

@@ -70,7 +70,7 @@ export function readScreen(page: Page): Promise<ScreenState> {
           ? `disc ${el.getAttribute('data-row')},${el.getAttribute('data-column')}`
           : dot
             ? `dot ${el.getAttribute('data-page')}`
-            : (el.getAttribute('aria-label') || text(el) || el.className).slice(0, 48),
+            : (el.getAttribute('aria-label') || text(el) || el.className).slice(0, 64),
         state: el.getAttribute('data-state') ?? undefined,
         key: card?.getAttribute('data-key') ?? undefined,
         testId: el.getAttribute('data-test') ?? undefined,
