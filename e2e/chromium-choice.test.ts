@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { chooseChromium } from './support/chromium';
 
 // Which Chromium the tests drive, decided without launching or unpacking anything.
-const PACKAGED = '/tmp/chromium';
+const PACKAGED = '/tmp/sparticuz-chromium-143.0.4/chromium';
 
 function choose(env: Record<string, string | undefined>, executables: string[]) {
   let unpacked = 0;

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -51,18 +52,35 @@ function isExecutable(file: string): boolean {
 }
 
 /**
- * Unpacks to /tmp on the first call and answers at once after that. Its API is async while
- * Playwright reads its config synchronously, hence the child process. Nothing is downloaded.
+ * Unpacks into a folder of its own under the temp folder, named by the package's version, on the
+ * first call and answers at once after that. The package unpacks in place and takes any file there
+ * for done, so it works in a scratch folder that is renamed into place whole: a run cut short or two
+ * runs at once never leave half a browser behind. Nothing is downloaded. Its API is async while
+ * Playwright reads its config synchronously, hence the child process.
  */
 function unpackPackagedChromium(): string {
   const entry = require.resolve('@sparticuz/chromium');
-  const script = `require(${JSON.stringify(entry)}).executablePath().then((p) => process.stdout.write(p))`;
+  const manifest = join(dirname(entry), '..', '..', 'package.json');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const home = join(tmpdir(), `sparticuz-chromium-${version}`);
+  const binary = join(home, 'chromium');
+  if (existsSync(binary)) return binary;
+  const scratch = mkdtempSync(`${home}.partial-`);
   try {
-    return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+    const script = `require(${JSON.stringify(entry)}).executablePath()`;
+    execFileSync(process.execPath, ['-e', script], { env: { ...process.env, TMPDIR: scratch }, stdio: 'pipe' });
+    try {
+      renameSync(scratch, home);
+    } catch (error) {
+      if (!existsSync(binary)) throw error; // else another run finished first
+    }
+    return binary;
   } catch (error) {
     throw new Error(
       'No Chromium found: install Debian chromium, set CHROMIUM_PATH, or run npm ci so that ' +
         `@sparticuz/chromium can unpack its own (${(error as Error).message})`,
     );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
