@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { currentScreen, openHome, openMenu } from './support/game';
+import { solveByTapping } from './support/solve';
+
+/**
+ * The page's own reminders: with the permission given, the evening notice comes
+ * at 20:00 on each day the page stays open, on the page clock. `Notification` is
+ * wrapped so every notice the page shows is recorded in the page.
+ */
+
+interface Notice {
+  title: string;
+  body: string;
+  at: string;
+}
+
+declare global {
+  interface Window {
+    e2eNotices: Notice[];
+    e2eAsked: number;
+  }
+}
+
+/** `asBrowser`: the browser's own permission; `ask`: "default" until the page asks, which grants it. */
+async function recordNotices(page: Page, mode: 'asBrowser' | 'ask'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const Real = window.Notification;
+    let asked: NotificationPermission = 'default';
+    window.e2eNotices = [];
+    window.e2eAsked = 0;
+    class Recorded extends EventTarget {
+      constructor(title: string, options?: NotificationOptions) {
+        super();
+        const at = new Date(Date.now()).toTimeString().slice(0, 5);
+        window.e2eNotices.push({ title, body: options?.body ?? '', at: `${new Date(Date.now()).getDate()} ${at}` });
+      }
+      static get permission(): NotificationPermission {
+        return mode === 'asBrowser' ? Real.permission : asked;
+      }
+      static async requestPermission(): Promise<NotificationPermission> {
+        window.e2eAsked++;
+        if (mode === 'asBrowser') return Real.requestPermission();
+        return (asked = 'granted');
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+  }, mode);
+}
+
+const notices = (page: Page) => page.evaluate(() => window.e2eNotices);
+
+const EVENING = { title: 'Tilvane Awaits!', body: '🌈 Get Ready to Spin & Match! 🎮🎯🧠' };
+const SPIN = { title: 'Daily Reward', body: '🎉 Your Free Spin is Ready! 🌀 Try your luck to win free coins. 🍀💰✨' };
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.describe('with notices allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the evening reminder comes on two days running with the page left open, and no question', async ({ page }) => {
+    await recordNotices(page, 'asBrowser');
+    await page.clock.install({ time: new Date('2026-03-10T18:00:00+01:00') });
+    await openHome(page, '?ads=none');
+
+    await page.clock.fastForward('01:59:00');
+    expect(await notices(page)).toEqual([]);
+    await page.clock.fastForward('01:30');
+    expect(await notices(page)).toEqual([{ ...EVENING, at: '10 20:00' }]);
+
+    // The next evening, a whole day on: the reminder has waited again by itself.
+    await page.clock.fastForward('23:58:00');
+    expect(await notices(page)).toHaveLength(1);
+    await page.clock.fastForward('02:00');
+    expect(await notices(page)).toEqual([
+      { ...EVENING, at: '10 20:00' },
+      { ...EVENING, at: '11 20:00' },
+    ]);
+    expect(await page.evaluate(() => window.e2eAsked)).toBe(0);
+    await expect(page.getByRole('dialog', { name: 'Reminders' })).toHaveCount(0);
+  });
+});
+
+test('the question follows the first win, never the load, and "Allow" sets up both reminders', async ({ page }) => {
+  await recordNotices(page, 'ask');
+  await page.clock.install({ time: new Date('2026-03-10T19:00:00+01:00') });
+  await openMenu(page, '?ads=none');
+  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
+  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+  const question = page.getByRole('dialog', { name: 'Reminders' });
+  await expect(question).toHaveCount(0);
+
+  await solveByTapping(page, 'circle', 0);
+  const win = currentScreen(page).getByRole('dialog', { name: /Cleared/ });
+  await expect(win).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(question).toHaveCount(0);
+
+  // Leaving the win for the level grid: the question comes over the next screen.
+  await win.getByRole('button', { name: 'Levels' }).tap();
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+  await expect(question).toBeVisible();
+  await expect(question).toContainText('Shall Tilvane remind you to play each evening?');
+  expect(await page.evaluate(() => window.e2eAsked)).toBe(0);
+  await question.getByRole('button', { name: 'Allow' }).tap();
+  await expect(question).toHaveCount(0);
+  expect(await page.evaluate(() => window.e2eAsked)).toBe(1);
+
+  // Past 20:00, then past midnight: the evening reminder, then the daily spin's.
+  await page.clock.fastForward('01:10:00');
+  await page.clock.fastForward('04:00:00');
+  expect((await notices(page)).map(({ title, body }) => ({ title, body }))).toEqual([EVENING, SPIN]);
+});
