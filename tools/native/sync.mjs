@@ -19,7 +19,8 @@ function run(command, args) {
   console.log(`> ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
-    console.error(`Failed (${result.error?.message ?? `exit ${result.status}`}): ${command} ${args.join(' ')}`);
+    const why = result.error?.message ?? `exit ${result.status}`;
+    console.error(`Failed (${why}): ${command} ${args.join(' ')}`);
     process.exit(result.status || 1);
   }
 }

@@ -1,0 +1,69 @@
+import { inflateSync } from 'node:zlib';
+
+export interface Png {
+  width: number;
+  height: number;
+  /** RGBA, 4 bytes a pixel, rows top to bottom; null for formats other than 8-bit RGB(A). */
+  rgba: Uint8Array | null;
+}
+
+/** Reads a PNG's size and, for the 8-bit RGB and RGBA files the art tools write, its pixels. */
+export function readPng(file: Buffer): Png {
+  if (file.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
+  const width = file.readUInt32BE(16);
+  const height = file.readUInt32BE(20);
+  const depth = file[24];
+  const colour = file[25];
+  const interlaced = file[28] !== 0;
+  const channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+  if (depth !== 8 || !channels || interlaced) return { width, height, rgba: null };
+
+  const idat: Buffer[] = [];
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    if (file.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      idat.push(file.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? rows[y * stride + x - channels] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
+      rows[y * stride + x] = (line[x] + predict(filter, left, up, upLeft)) & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, rgba: rows };
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    rgba.set(rows.subarray(i * 3, i * 3 + 3), i * 4);
+    rgba[i * 4 + 3] = 255;
+  }
+  return { width, height, rgba };
+}
+
+function predict(filter: number, left: number, up: number, upLeft: number): number {
+  switch (filter) {
+    case 0:
+      return 0;
+    case 1:
+      return left;
+    case 2:
+      return up;
+    case 3:
+      return (left + up) >> 1;
+    case 4: {
+      const p = left + up - upLeft;
+      const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+      return a <= b && a <= c ? left : b <= c ? up : upLeft;
+    }
+    default:
+      throw new Error(`PNG filter ${filter}`);
+  }
+}
