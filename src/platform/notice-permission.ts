@@ -32,7 +32,11 @@ export class BrowserNoticePermission implements NoticePermission {
   async request(): Promise<NoticePermissionState> {
     const notice = this.native ? null : browserNotice();
     if (!notice) return 'unsupported';
-    return notice.requestPermission();
+    // Older browsers answer through a callback and return nothing.
+    return new Promise<NoticePermissionState>((resolve, reject) => {
+      const answer = notice.requestPermission(resolve);
+      if (answer) answer.then(resolve, reject);
+    });
   }
 }
 
