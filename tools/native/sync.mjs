@@ -2,6 +2,7 @@
 //
 //   node tools/native/sync.mjs              ng build, then cap sync
 //   node tools/native/sync.mjs --no-build   cap sync of the build already made
+//   node tools/native/sync.mjs --output-path dist/mine   ng build there, sync from there
 //
 // TILVANE_WEB_DIR names another build folder to sync from (read by capacitor.config.ts).
 // The Capacitor CLI wants Node 22 while the rest of the project runs on Node 20, so only the
@@ -12,6 +13,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-path');
+const outputPath = at >= 0 ? args[at + 1] : undefined;
+if (outputPath) process.env['TILVANE_WEB_DIR'] = `${outputPath}/browser`;
 const webDir = process.env['TILVANE_WEB_DIR'] || 'dist/tilvane/browser';
 const cli = 'node_modules/@capacitor/cli/bin/capacitor';
 
@@ -25,7 +30,9 @@ function run(command, args) {
   }
 }
 
-if (!process.argv.includes('--no-build')) run('npx', ['ng', 'build']);
+if (!args.includes('--no-build')) {
+  run('npx', ['ng', 'build', ...(outputPath ? ['--output-path', outputPath] : [])]);
+}
 
 if (!existsSync(join(root, webDir, 'index.html'))) {
   console.error(`No web build in ${webDir}: run "npx ng build" first.`);
