@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -206,4 +207,51 @@ test('after one visit the game starts, spins, plays level 1 to its win and saves
   });
   expect(look).toEqual({ broken: [], fontErrors: [], fredokaLoaded: true });
   expect(failures).toEqual([]);
+});
+
+test('a new version waits for the next start: nothing reloads under a level in play', async ({ page, context }) => {
+  await page.goto('/');
+  await waitForCachesFilled(page);
+  // Once controlled, the page is one of the worker's clients and hears about new versions.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await page.getByRole('button', { name: 'START' }).tap();
+  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
+  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  const firstDisc = currentScreen(page).locator('app-board button[data-row]').first();
+  await firstDisc.tap();
+  await page.evaluate(() => {
+    (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    const heard: string[] = [];
+    (window as unknown as { __heard: string[] }).__heard = heard;
+    navigator.serviceWorker.addEventListener('message', (event) => heard.push(event.data?.type));
+  });
+
+  // The next deploy: a changed index.html, and the manifest that lists it.
+  const nextIndex = (await (await page.request.get('/')).text()).replace(
+    '</head>',
+    '<meta name="tilvane-build" content="next"></head>',
+  );
+  await context.route(/\/index\.html(\?|$)/, (route) => route.fulfill({ contentType: 'text/html', body: nextIndex }));
+  await context.route(/\/ngsw\.json(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const manifest = await response.json();
+    manifest.hashTable['/index.html'] = createHash('sha1').update(nextIndex).digest('hex');
+    await route.fulfill({ response, json: manifest });
+  });
+  await page.evaluate(() => navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 1 }));
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toContain('VERSION_READY');
+
+  // Play goes on in the same document, on the old version.
+  await firstDisc.tap();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  await expect(page).toHaveURL(/\/main\/circle\/0$/);
+  expect(await page.locator('meta[name="tilvane-build"]').count()).toBe(0);
+
+  // The next start is the new version, from the worker's caches alone.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(page.locator('meta[name="tilvane-build"]')).toHaveAttribute('content', 'next');
 });
