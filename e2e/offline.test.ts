@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
@@ -254,4 +256,47 @@ test('a new version waits for the next start: nothing reloads under a level in p
   await page.reload();
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await expect(page.locator('meta[name="tilvane-build"]')).toHaveAttribute('content', 'next');
+});
+
+/** A port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+test('npm start: the worker and its manifest are revalidated every start, hashed bundles kept', async () => {
+  const dist = process.env['E2E_DIST'] ?? 'dist/tilvane/browser';
+  const port = await freePort();
+  const server = spawn(process.execPath, ['tools/serve.mjs', dist], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await expect.poll(() => fetch(base).then((r) => r.status, () => 0), { timeout: 15_000 }).toBe(200);
+    const main = /src="(main-[^"]+\.js)"/.exec(await (await fetch(base)).text())![1];
+    const cases: [string, RegExp, RegExp][] = [
+      ['/ngsw-worker.js', /^no-cache$/, /javascript/],
+      ['/ngsw.json', /^no-cache$/, /json/],
+      ['/manifest.webmanifest', /^no-cache$/, /^application\/manifest\+json/],
+      ['/', /^no-cache$/, /^text\/html/],
+      ['/main/circle/0', /^no-cache$/, /^text\/html/],
+      [`/${main}`, /max-age=31536000, immutable/, /javascript/],
+      ['/assets/sounds/bgm.mp3', /max-age=3600/, /^audio\/mpeg/],
+    ];
+    for (const [path, cacheControl, contentType] of cases) {
+      const response = await fetch(base + path);
+      expect(response.status, path).toBe(200);
+      expect(response.headers.get('cache-control'), path).toMatch(cacheControl);
+      expect(response.headers.get('content-type'), path).toMatch(contentType);
+    }
+  } finally {
+    server.kill('SIGTERM');
+  }
 });
