@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
@@ -10,7 +10,7 @@ import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
 import { coinCount, currentScreen, readProfile } from './support/game';
 import { solveByTapping } from './support/solve';
 
-// These tests are about the worker itself, so it runs here (the other files block it).
+// The worker is what these tests are about, so it runs here (the other files block it).
 test.use({ serviceWorkers: 'allow' });
 
 interface Failure {
@@ -34,7 +34,7 @@ function recordFailures(context: BrowserContext): Failure[] {
   return failures;
 }
 
-/** Resolves once the worker controls the page and holds every file its manifest lists. */
+/** Resolves once the worker is active and holds every file its manifest lists; gives their count. */
 async function waitForCachesFilled(page: Page): Promise<number> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   const urls: string[] = await page.evaluate(async () => {
@@ -62,7 +62,7 @@ interface ManifestIcon {
   purpose?: string;
 }
 
-/** The pixel size of a picture as the browser decodes it, or 0 when it does not load. */
+/** The pixel size of a square picture as the browser decodes it: 0 when it does not load, -1 when not square. */
 function decodedWidth(page: Page, src: string): Promise<number> {
   return page.evaluate(
     (url) =>
