@@ -3,6 +3,9 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { currentScreen, openHome, seedProfile } from './support/game';
 import { planTaps } from './support/solve';
 
+// Notices already allowed: the reminder question after the first win stays away from these walks.
+test.use({ permissions: ['notifications'] });
+
 /** Presses Tab until `target` has the focus; fails if it is never reached. */
 async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
   for (let i = 0; i < max; i++) {

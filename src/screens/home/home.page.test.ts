@@ -433,6 +433,26 @@ describe('HomePage', () => {
         expect(show).toHaveBeenCalledTimes(1);
       });
 
+      it.each([
+        ['after the dialog has gone', 500],
+        ['while it is still closing', 200],
+      ])('a video bought in the close and rewarded %s shows its spin in the dialog opened again', async (_, wait) => {
+        setUpWith({ dailyReward: false, coins: 1000 });
+        await openWheel();
+        const wheel = TestBed.inject(WheelService);
+        const smartAd = TestBed.inject(SmartAdService);
+        closeTap();
+        await settle(wait);
+        smartAd.rewardSpin.next('true');
+        expect(wheel.isSpinning).toBe(false);
+        await settle(1000);
+        expect(page.isDailyReward).toBe(true);
+        expect(wheel.isSpinning).toBe(true);
+        await runFrames();
+        await settle(700);
+        expect(profile.coins).toBeGreaterThan(1000);
+      });
+
       it('keeps its close control at rest, and the Coins Store keeps its whole guard', async () => {
         setUpWith();
         await openWheel();

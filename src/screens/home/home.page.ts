@@ -31,6 +31,8 @@ export const OWED_PAYMENT_AFTER_MS = 600;
 export const HOME_ATTENTION_PERIOD_MS = 6000;
 /** Above the router outlet's own back step. */
 const BACK_BUTTON_PRIORITY = 1;
+/** The dialog shows 100 ms after it is asked for and binds its wheel 25 ms later. */
+const VIDEO_SPIN_AFTER_OPEN_MS = 150;
 
 /** The title screen: the way into the game, the wheel, the switches and the daily check. */
 @Component({
@@ -100,7 +102,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     this.listening = true;
     this.rewardSpinSubscription = this.smartAd
       .getrewardSpinObservable()
-      .subscribe(() => this.zone.run(() => this.wheel.spin()));
+      .subscribe(() => this.zone.run(() => this.spinForVideo()));
     this.animation.startInfiniteAnimation(HOME_ATTENTION_PERIOD_MS);
     this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.onBackButton(),
@@ -162,6 +164,28 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
       // Tapped as the dialog closed and it has gone: the wheel stays at rest, the free spin waits.
       if (!this.isDailyReward || opening !== this.dailyRewardOpenings) return;
       this.wheel.spin();
+    });
+  }
+
+  /**
+   * A video's spin. One bought as the dialog closed arrives with the dialog gone:
+   * the dialog opens again and the wheel turns there, so the paid-for prize is seen.
+   */
+  private spinForVideo(): void {
+    if (this.isDailyReward && !this.closing) {
+      this.wheel.spin();
+      return;
+    }
+    if (this.closing) {
+      const { beforeLeave, closing } = this.dialogTiming;
+      void delay(beforeLeave + closing).then(() => this.spinForVideo());
+      return;
+    }
+    if (!this.listening || !this.mayOpenDialog()) return;
+    this.openDailyReward(false);
+    const opening = this.dailyRewardOpenings + 1;
+    void delay(VIDEO_SPIN_AFTER_OPEN_MS).then(() => {
+      if (this.isDailyReward && opening === this.dailyRewardOpenings) this.wheel.spin();
     });
   }
 
