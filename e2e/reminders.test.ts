@@ -22,11 +22,14 @@ declare global {
   }
 }
 
-/** `asBrowser`: the browser's own permission; `ask`: "default" until the page asks, which grants it. */
-async function recordNotices(page: Page, mode: 'asBrowser' | 'ask'): Promise<void> {
+/**
+ * `granted`: allowed from the start; `ask`: "default" until the page asks, which grants it.
+ * The wrapper answers for the browser: Chromium's headless shell says "denied" to
+ * `Notification.permission` even when the context grants notices.
+ */
+async function recordNotices(page: Page, mode: 'granted' | 'ask'): Promise<void> {
   await page.addInitScript((mode) => {
-    const Real = window.Notification;
-    let asked: NotificationPermission = 'default';
+    let asked: NotificationPermission = mode === 'granted' ? 'granted' : 'default';
     window.e2eNotices = [];
     window.e2eAsked = 0;
     class Recorded extends EventTarget {
@@ -36,11 +39,10 @@ async function recordNotices(page: Page, mode: 'asBrowser' | 'ask'): Promise<voi
         window.e2eNotices.push({ title, body: options?.body ?? '', at: `${new Date(Date.now()).getDate()} ${at}` });
       }
       static get permission(): NotificationPermission {
-        return mode === 'asBrowser' ? Real.permission : asked;
+        return asked;
       }
       static async requestPermission(): Promise<NotificationPermission> {
         window.e2eAsked++;
-        if (mode === 'asBrowser') return Real.requestPermission();
         return (asked = 'granted');
       }
       close(): void {}
@@ -60,7 +62,7 @@ test.describe('with notices allowed', () => {
   test.use({ permissions: ['notifications'] });
 
   test('the evening reminder comes on two days running with the page left open, and no question', async ({ page }) => {
-    await recordNotices(page, 'asBrowser');
+    await recordNotices(page, 'granted');
     await page.clock.install({ time: new Date('2026-03-10T18:00:00+01:00') });
     await openHome(page, '?ads=none');
 
