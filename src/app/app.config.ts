@@ -8,6 +8,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
+import { isNativeApp } from '../platform/native';
 import { routes } from './app.routes';
 import { registerIcons } from './icons';
 
@@ -26,7 +27,9 @@ export const appConfig: ApplicationConfig = {
     // full 30 s timeout. Nothing listens for VERSION_READY on purpose: a version fetched in the
     // background is served from the next start, never swapped in under a level being played.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      // The phone app ships its files inside itself; a worker there would only hold on to an
+      // old version after an app update.
+      enabled: !isDevMode() && !isNativeApp(),
       registrationStrategy: 'registerWithDelay:2000',
     }),
   ],
