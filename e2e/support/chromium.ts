@@ -56,7 +56,9 @@ function isExecutable(file: string): boolean {
  * first call and answers at once after that. The package unpacks in place and takes any file there
  * for done, so it works in a scratch folder that is renamed into place whole: a run cut short or two
  * runs at once never leave half a browser behind. Nothing is downloaded. Its API is async while
- * Playwright reads its config synchronously, hence the child process.
+ * Playwright reads its config synchronously, hence the child process. It runs on our own flags
+ * and Playwright's: none of the package's serverless ones (single process, no zygote) are needed,
+ * and it plays every sound format the game ships.
  */
 function unpackPackagedChromium(): string {
   const entry = require.resolve('@sparticuz/chromium');
