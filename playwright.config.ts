@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { TEST_BROWSER_ARGS, findChromium } from './e2e/support/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 // A second checkout or a parallel build can test its own output on its own port.
@@ -25,14 +25,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...TEST_BROWSER_ARGS],
     },
   },
   webServer: {

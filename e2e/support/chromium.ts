@@ -86,3 +86,13 @@ function unpackPackagedChromium(): string {
     rmSync(scratch, { recursive: true, force: true });
   }
 }
+
+/** Flags for every test browser: sound without a gesture, and no calls out of a closed network. */
+export const TEST_BROWSER_ARGS: readonly string[] = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
