@@ -1,4 +1,4 @@
-import type { Frames } from '../platform/frames';
+import type { Cancel, Clock } from '../platform/clock';
 
 /**
  * One run of the coin counter. It adds to the balance the change between its
@@ -9,38 +9,38 @@ export class CoinCountUp {
   /** Coins added to the balance so far. */
   applied = 0;
   private startTime: number | null = null;
-  private handle: number | null = null;
+  private cancelFrame: Cancel | null = null;
   private done = false;
 
   constructor(
     private readonly start: number,
     private readonly target: number,
     private readonly duration: number,
-    private readonly frames: Frames,
+    private readonly clock: Pick<Clock, 'frame'>,
     private readonly add: (coins: number) => void,
     private readonly finished: (run: CoinCountUp) => void,
   ) {}
 
   begin(): void {
-    this.handle = this.frames.request((t) => this.frame(t));
+    this.cancelFrame = this.clock.frame((t) => this.frame(t));
   }
 
   /** Jumps to the target at once, e.g. when the player leaves mid-count. */
   finishNow(): void {
     if (this.done) return;
-    if (this.handle !== null) this.frames.cancel(this.handle);
+    this.cancelFrame?.();
     this.show(this.target);
     this.complete();
   }
 
   private frame(timeMs: number): void {
-    this.handle = null;
+    this.cancelFrame = null;
     if (this.done) return;
     if (this.startTime === null) this.startTime = timeMs;
     const elapsed = timeMs - this.startTime;
     const progress = this.duration > 0 ? Math.min(elapsed / this.duration, 1) : 1;
     this.show(Math.floor(progress * (this.target - this.start) + this.start));
-    if (progress < 1) this.handle = this.frames.request((t) => this.frame(t));
+    if (progress < 1) this.cancelFrame = this.clock.frame((t) => this.frame(t));
     else this.complete();
   }
 

@@ -84,6 +84,8 @@ export function mergeProfile(profile: Profile, stored: Json): void {
   for (let i = pairs.length - 1; i >= 0; i--) {
     if (typeof pairs[i] !== 'string') pairs.splice(i, 1);
   }
+  // Assigned back so whoever shows the list sees the change.
+  profile.pairs = pairs;
 }
 
 /** The stored text as a record, or null when it is not a JSON object. */

@@ -1,7 +1,6 @@
-import { signal } from '@angular/core';
-
 import type { ShapeName } from '../engine/types';
 import type { OwedReward } from './owed-reward';
+import { signalRecord } from './signal-record';
 
 /** Progress in one disc set. */
 export interface ShapeProgress {
@@ -53,35 +52,34 @@ export function localMidnight(now: number): number {
   return day.getTime();
 }
 
-const progress = (unlocked: boolean): ShapeProgress => ({ level: 0, cleared: false, unlocked });
+const progress = (unlocked: boolean): ShapeProgress => signalRecord({ level: 0, cleared: false, unlocked });
 
-/** A new player's profile, in the order its members are written. */
+/**
+ * A new player's profile, in the order its members are written. Each member is
+ * a signal behind a plain property, so whatever a screen shows of it follows
+ * every change, a stored record merged over it included.
+ */
 export function defaultProfile(now: number): Profile {
-  // Discs read `symbols` in their templates; behind a signal, flipping it (or a
-  // stored record merged over it) redraws every disc on screen at once.
-  const symbols = signal(false);
-  return {
-    sound: true,
-    music: true,
-    coins: 1000,
-    page: 0,
-    gamesPlayed: 0,
-    pair: 'pair1',
-    pairs: ['pair1'],
-    dailyReward: true,
-    timestamp: localMidnight(now),
-    circle: progress(true),
-    square: progress(false),
-    'circle-ring': progress(false),
-    'square-ring': progress(false),
-    mix: progress(false),
-    owed: [],
-    get symbols(): boolean {
-      return symbols();
+  return signalRecord<Profile>(
+    {
+      sound: true,
+      music: true,
+      coins: 1000,
+      page: 0,
+      gamesPlayed: 0,
+      pair: 'pair1',
+      pairs: ['pair1'],
+      dailyReward: true,
+      timestamp: localMidnight(now),
+      circle: progress(true),
+      square: progress(false),
+      'circle-ring': progress(false),
+      'square-ring': progress(false),
+      mix: progress(false),
+      owed: [],
+      symbols: false,
     },
-    set symbols(on: boolean) {
-      // Anything but true reads as off, whoever writes it.
-      symbols.set(on === true);
-    },
-  };
+    // Anything but true reads as off, whoever writes it.
+    { symbols: (on) => on === true },
+  );
 }

@@ -24,7 +24,7 @@ export function repairProfile(profile: Profile): void {
 
   if (!PALETTE_KEYS.includes(profile.pair)) profile.pair = 'pair1';
   // The selected palette is always an owned one.
-  if (!profile.pairs.includes(profile.pair)) profile.pairs.push(profile.pair);
+  if (!profile.pairs.includes(profile.pair)) profile.pairs = [...profile.pairs, profile.pair];
 
   for (const member of PROGRESS_MEMBERS) {
     const progress = profile[member];

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { CLOCK } from '../platform/clock';
-import { FRAMES } from '../platform/frames';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ToastService } from '../services/toast.service';
 import { CoinCountUp } from './coin-count-up';
@@ -16,12 +15,12 @@ export const SAVE_FAILED_MESSAGE = 'Your progress could not be saved.';
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly kv = inject(KEY_VALUE_STORE);
-  private readonly frames = inject(FRAMES);
+  private readonly clock = inject(CLOCK);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly toast = inject(ToastService);
 
   /** The profile itself; it is merged into, never replaced. */
-  readonly store: Profile = defaultProfile(inject(CLOCK).now());
+  readonly store: Profile = defaultProfile(this.clock.now());
 
   /** Writes land one after another, in the order they were asked for. */
   private writes: Promise<void> = Promise.resolve();
@@ -115,7 +114,7 @@ export class SettingsService {
       start,
       target,
       duration,
-      this.frames,
+      this.clock,
       (coins) => (this.store.coins += coins),
       (done) => {
         this.countUps.delete(done);

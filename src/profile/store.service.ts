@@ -17,6 +17,7 @@ export const WATCH_AD_DELAY_MS = 250;
 /** A video reward starts counting this long after the channel fired. */
 export const VIDEO_REWARD_DELAY_MS = 250;
 export const NO_VIDEO_MESSAGE = 'Video is not available at this time';
+export const NOT_ENOUGH_COINS = "You don't have enough coins!";
 /** The "reward" sound and toast follow the start of the count-up by this much. */
 export const REWARD_TOAST_AFTER_MS = 600;
 /** A win reward's toast follows the start of its count-up by this much. */
@@ -129,17 +130,43 @@ export class StoreService {
     return amount;
   }
 
-  playSound(name: SoundName): void {
-    if (this.settings.store.sound) this.smartAudio.play(name);
+  /** Whether the balance covers `price`; a player it does not is told so. */
+  canAfford(price: number): boolean {
+    if (this.settings.store.coins >= price) return true;
+    void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
+    return false;
   }
 
-  private pay(amount: number): void {
+  /**
+   * Takes `price` when the balance covers it (otherwise tells the player and
+   * gives false). `bought` runs with the charge, so what it changes is stored
+   * in the same write.
+   */
+  spend(price: number, bought?: () => void): boolean {
+    if (!this.canAfford(price)) return false;
+    const profile = this.settings.store;
+    profile.coins = Math.max(0, profile.coins - price);
+    bought?.();
+    this.settings.setSettings();
+    return true;
+  }
+
+  /** Pays `amount` in: "coins", the count-up, then "reward" and the toast `text`. */
+  earn(amount: number, text: string): void {
     this.playSound('coins');
     const coins = this.settings.store.coins;
     this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS);
     void delay(REWARD_TOAST_AFTER_MS).then(() => {
       this.playSound('reward');
-      void this.toast.presentToast(`+${amount} coins rewarded!`, 'success');
+      void this.toast.presentToast(text, 'success');
     });
+  }
+
+  playSound(name: SoundName): void {
+    if (this.settings.store.sound) this.smartAudio.play(name);
+  }
+
+  private pay(amount: number): void {
+    this.earn(amount, `+${amount} coins rewarded!`);
   }
 }

@@ -5,7 +5,6 @@ import { AD_NETWORK } from '../platform/ad-network';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { AUDIO_PLAYER } from '../platform/audio-player';
 import { CLOCK } from '../platform/clock';
-import { FRAMES } from '../platform/frames';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LINKS } from '../platform/links';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
@@ -13,7 +12,6 @@ import { SHARE, type ShareRequest } from '../platform/share';
 import { FakeAdNetwork } from './fake-ad-network';
 import { FakeAudioPlayer } from './fake-audio-player';
 import { FakeClock } from './fake-clock';
-import { FakeFrames } from './fake-frames';
 import { FakeLifecycle } from './fake-lifecycle';
 import { FakeNotifications } from './fake-notifications';
 import { FakeToastController } from './fake-toast-controller';
@@ -22,8 +20,9 @@ import { MemoryStore } from './memory-store';
 /** Every device port replaced by a fake, for TestBed. */
 export class FakePlatform {
   readonly store = new MemoryStore();
-  readonly frames = new FakeFrames();
   readonly clock = new FakeClock();
+  /** The clock's display frames, under the name the tests step them by. */
+  readonly frames = this.clock;
   readonly ads = new FakeAdNetwork();
   readonly audio = new FakeAudioPlayer();
   readonly notifications = new FakeNotifications();
@@ -35,7 +34,6 @@ export class FakePlatform {
   providers(): Provider[] {
     return [
       { provide: KEY_VALUE_STORE, useValue: this.store },
-      { provide: FRAMES, useValue: this.frames },
       { provide: CLOCK, useValue: this.clock },
       { provide: AD_NETWORK, useValue: this.ads },
       { provide: AUDIO_PLAYER, useValue: this.audio },

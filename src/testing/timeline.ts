@@ -1,10 +1,10 @@
-import type { FakeFrames } from './fake-frames';
+import type { FakeClock } from './fake-clock';
 
 /**
  * Moves fake timers to absolute times from the moment it is made, and runs
  * display frames at the current time, so timers and frames share one clock.
  */
-export function timeline(frames: FakeFrames) {
+export function timeline(frames: FakeClock) {
   let now = 0;
   return {
     get now() {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FRAMES } from '../../platform/frames';
+import { CLOCK } from '../../platform/clock';
 import { StoreService } from '../../profile/store.service';
-import { FakeFrames } from '../../testing/fake-frames';
+import { FakeClock } from '../../testing/fake-clock';
 import { WheelService } from './wheel.service';
 import { SECTORS } from './wheel/sectors';
 
@@ -29,17 +29,17 @@ const peakSteps = (max: number) => {
 
 describe('WheelService', () => {
   let wheel: WheelService;
-  let frames: FakeFrames;
+  let frames: FakeClock;
   let spinReward: ReturnType<typeof vi.fn>;
   let root: HTMLElement;
   let drawing: ReturnType<typeof recordingContext>;
 
   beforeEach(async () => {
-    frames = new FakeFrames();
+    frames = new FakeClock();
     spinReward = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FRAMES, useValue: frames },
+        { provide: CLOCK, useValue: frames },
         { provide: StoreService, useValue: { spinReward } },
       ],
     });

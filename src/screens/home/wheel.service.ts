@@ -1,7 +1,7 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import type { Random } from '../../engine/types';
-import { FRAMES } from '../../platform/frames';
+import { CLOCK, type Cancel } from '../../platform/clock';
 import { StoreService } from '../../profile/store.service';
 import { SECTORS, Sector, WHEEL_FONT_FAMILY, WHEEL_LIGHT } from './wheel/sectors';
 import { loadWheelFont } from './wheel/wheel-font';
@@ -13,8 +13,7 @@ import { loadWheelFont } from './wheel/wheel-font';
 @Injectable({ providedIn: 'root' })
 export class WheelService {
   private readonly store = inject(StoreService);
-  private readonly frames = inject(FRAMES);
-  private readonly zone = inject(NgZone);
+  private readonly clock = inject(CLOCK);
 
   /** Uniform source in [0, 1); tests fix it. */
   random: Random = Math.random;
@@ -36,7 +35,7 @@ export class WheelService {
   ang = 0;
   isSpinning = false;
   isAccelerating = false;
-  animFrame: number | null = null;
+  animFrame: Cancel | null = null;
 
   /**
    * Binds to the dialog's surface "wheel" and centre button "spin" and resets
@@ -87,7 +86,7 @@ export class WheelService {
   }
 
   cancelAnimation(): void {
-    if (this.animFrame !== null) this.frames.cancel(this.animFrame);
+    this.animFrame?.();
     this.animFrame = null;
   }
 
@@ -154,8 +153,7 @@ export class WheelService {
         this.angVel = 0;
         this.cancelAnimation();
         const prize = parseInt(this.sectors[this.getIndex()].label, 10);
-        // The loop runs outside Angular; the payout and the labels it changes must be seen.
-        this.zone.run(() => this.store.spinReward(prize));
+        this.store.spinReward(prize);
       }
     }
     this.ang = (this.ang + this.angVel) % this.TAU;
@@ -167,8 +165,8 @@ export class WheelService {
     this.animFrame = null;
     this.frame();
     if (!this.isSpinning) return;
-    // Frames need no change detection: each one only touches the canvas and the centre button.
-    this.animFrame = this.zone.runOutsideAngular(() => this.frames.request(() => this.engine()));
+    // Each frame only touches the canvas and the centre button.
+    this.animFrame = this.clock.frame(() => this.engine());
   }
 
   private scaleForDevice(canvas: HTMLCanvasElement): void {
