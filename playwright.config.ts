@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, served the way players get it.
-    command: `node node_modules/serve/build/main.js -s ${dist} -l ${port} -L -n`,
+    command: `node tools/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

@@ -1,52 +1,54 @@
-// Serves the production build with compression and a single-page fallback,
-// so every route of the game can be opened or reloaded directly.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Serves the production build the way players get it: the build's own .br and .gz
+// twins by Accept-Encoding, long caching for hashed bundles, and the game's page for
+// every route, so any screen can be opened or reloaded directly.
+// Run: node tools/serve.mjs [folder] [port]   (port also from PORT, default 4200; HOST, default all interfaces)
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join, resolve } from 'node:path';
 
-const folder = process.argv[2] ?? 'dist/tilvane/browser';
-const port = process.env.PORT ?? '4200';
-if (!existsSync(`${folder}/index.html`)) {
-  console.error(`No build in ${folder}: run "npm run build" first.`);
+import { chooseEncoding, resolveRequest, responseHeaders } from './serve/serve-rules.mjs';
+
+const root = resolve(process.argv[2] ?? 'dist/tilvane/browser');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 4200);
+const host = process.env.HOST;
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No build in ${root}: run "npm run build" first.`);
   process.exit(1);
 }
 
-const header = (key, value) => ({ key, value });
-const revalidate = header('Cache-Control', 'no-cache');
-// Later entries win where several match a file.
-const headers = [
-  // Hashed bundles never change under their name.
-  { source: '*-*.@(js|css)', headers: [header('Cache-Control', 'public, max-age=31536000, immutable')] },
-  { source: '{assets,icons}/**', headers: [header('Cache-Control', 'public, max-age=3600')] },
-  { source: 'index.html', headers: [revalidate] },
-  {
-    source: 'manifest.webmanifest',
-    headers: [revalidate, header('Content-Type', 'application/manifest+json; charset=utf-8')],
-  },
-  // The service worker and its manifest are checked on every start, so a new version is
-  // found at once; the worker scripts also match the bundle pattern above and are set here.
-  { source: '@(ngsw-worker|safety-worker|worker-basic.min).js', headers: [revalidate] },
-  { source: 'ngsw.json', headers: [revalidate] },
-];
-
-const work = mkdtempSync(join(tmpdir(), 'tilvane-serve-'));
-const config = join(work, 'serve.json');
-writeFileSync(config, JSON.stringify({ headers }));
-
-console.log(`Tilvane on http://localhost:${port}/`);
-const child = spawn(
-  process.execPath,
-  ['node_modules/serve/build/main.js', '-s', folder, '-l', port, '-n', '--config', config],
-  { stdio: 'inherit' },
-);
-const cleanUp = () => rmSync(work, { recursive: true, force: true });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    child.kill(signal);
-  });
+function isFile(rel) {
+  try {
+    return statSync(join(root, rel)).isFile();
+  } catch {
+    return false;
+  }
 }
-child.on('exit', (code) => {
-  cleanUp();
-  process.exit(code ?? 0);
-});
+
+function answer(request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Method not allowed\n');
+    return;
+  }
+  const found = resolveRequest(request.url ?? '/', isFile);
+  if (!found.file) {
+    const body = found.status === 404 ? 'Not found\n' : 'Bad request\n';
+    response.writeHead(found.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  const encoding = chooseEncoding(request.headers['accept-encoding'], found.file, isFile);
+  const path = join(root, found.file + (encoding?.suffix ?? ''));
+  response.writeHead(200, responseHeaders(found.file, encoding, statSync(path).size));
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(path)
+    .on('error', () => response.destroy())
+    .pipe(response);
+}
+
+const server = createServer(answer);
+server.listen(port, host, () => console.log(`Tilvane on http://localhost:${port}/ from ${root}`));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

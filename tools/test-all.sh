@@ -10,7 +10,7 @@ status=0
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 # E2E_DIST, read by the Playwright config too, lets two runs build and test apart.
 dist="${E2E_DIST:-dist/tilvane/browser}"
-if npx ng build --output-path "${dist%/browser}"; then
+if npx ng build --output-path "${dist%/browser}" && node tools/build/precompress.mjs "$dist"; then
   # Debian's Chromium when present, else the one inside @sparticuz/chromium (unpacked once, here).
   if CHROMIUM_PATH="$(npx tsx tools/chromium-path.ts)"; then
     export CHROMIUM_PATH

@@ -1,0 +1,120 @@
+// Run: node --test tools/serve/
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { cacheControl, chooseEncoding, resolveRequest, responseHeaders } from './serve-rules.mjs';
+
+const BUILD = new Set([
+  'index.html',
+  'index.html.br',
+  'index.html.gz',
+  'main-6K5LNHC3.js',
+  'main-6K5LNHC3.js.gz',
+  'styles-WO6NQK3Q.css',
+  'assets/sounds/bgm.m4a',
+  'assets/imgs/logo.png',
+  'ngsw.json',
+  'manifest.webmanifest',
+]);
+const exists = (rel) => BUILD.has(rel);
+
+describe('which file a request path names', () => {
+  const cases = [
+    ['/', { file: 'index.html' }],
+    ['/index.html', { file: 'index.html' }],
+    ['/main-6K5LNHC3.js?v=1#x', { file: 'main-6K5LNHC3.js' }],
+    ['/assets/imgs/logo.png', { file: 'assets/imgs/logo.png' }],
+    // Routes of the game get its page, however deep.
+    ['/home', { file: 'index.html' }],
+    ['/main/circle/0', { file: 'index.html' }],
+    ['/levels/square-ring?x=1', { file: 'index.html' }],
+    // A folder is never listed: it is a route like any other.
+    ['/assets/', { file: 'index.html' }],
+    ['/assets', { file: 'index.html' }],
+    // A missing file is missing, not the page.
+    ['/assets/sounds/nothing.m4a', { status: 404 }],
+    ['/chunk-GONE1234.js', { status: 404 }],
+    // No way out of the folder, encoded or not: a climb stops at the folder itself.
+    ['/../package.json', { status: 404 }],
+    ['/assets/../../../etc/passwd', { file: 'index.html' }],
+    ['/%2e%2e/%2e%2e/etc/passwd', { file: 'index.html' }],
+    ['/..%2fpackage.json', { status: 404 }],
+    ['/assets/..%5c..%5cpackage.json', { status: 400 }],
+    ['/index.html%00.png', { status: 400 }],
+    ['/%E0%A4%A', { status: 400 }],
+  ];
+  for (const [path, expected] of cases) {
+    test(path, () => assert.deepEqual(resolveRequest(path, exists), expected));
+  }
+
+  test('a climb that lands back inside still names the file, never one outside', () => {
+    const seen = [];
+    resolveRequest('/../../assets/imgs/logo.png', (rel) => (seen.push(rel), exists(rel)));
+    assert.deepEqual(seen, ['assets/imgs/logo.png']);
+  });
+});
+
+describe('the encoding sent', () => {
+  const cases = [
+    ['gzip, deflate, br', 'index.html', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'index.html', 'br'],
+    ['gzip', 'index.html', 'gzip'],
+    ['br;q=0, gzip', 'index.html', 'gzip'],
+    ['*', 'index.html', 'br'],
+    ['identity', 'index.html', null],
+    ['', 'index.html', null],
+    [undefined, 'index.html', null],
+    // Only the twins the build wrote.
+    ['br, gzip', 'main-6K5LNHC3.js', 'gzip'],
+    ['br, gzip', 'styles-WO6NQK3Q.css', null],
+    // Media is compressed already and goes as it is.
+    ['br, gzip', 'assets/imgs/logo.png', null],
+  ];
+  for (const [accept, file, expected] of cases) {
+    test(`${accept ?? '(none)'} for ${file}`, () => assert.equal(chooseEncoding(accept, file, exists)?.name ?? null, expected));
+  }
+});
+
+describe('the headers', () => {
+  const cases = [
+    ['index.html', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['ngsw.json', 'no-cache'],
+    ['ngsw-worker.js', 'no-cache'],
+    ['safety-worker.js', 'no-cache'],
+    ['main-6K5LNHC3.js', 'public, max-age=31536000, immutable'],
+    ['chunk-P67TW4K3.js', 'public, max-age=31536000, immutable'],
+    ['styles-WO6NQK3Q.css', 'public, max-age=31536000, immutable'],
+    ['assets/sounds/bgm.m4a', 'public, max-age=3600'],
+    ['icons/icon-192.png', 'public, max-age=3600'],
+    ['favicon.png', 'no-cache'],
+  ];
+  for (const [rel, expected] of cases) test(`Cache-Control of ${rel}`, () => assert.equal(cacheControl(rel), expected));
+
+  test('a compressed answer names its encoding, type and the original type, and varies by encoding', () => {
+    assert.deepEqual(responseHeaders('main-6K5LNHC3.js', { name: 'br', suffix: '.br' }, 123), {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'Content-Length': '123',
+      'X-Content-Type-Options': 'nosniff',
+      Vary: 'Accept-Encoding',
+      'Content-Encoding': 'br',
+    });
+  });
+
+  test('a text file sent plain still varies by encoding; media does not', () => {
+    assert.equal(responseHeaders('index.html', null, 1)['Vary'], 'Accept-Encoding');
+    assert.equal(responseHeaders('index.html', null, 1)['Content-Encoding'], undefined);
+    assert.equal(responseHeaders('assets/sounds/bgm.m4a', null, 1)['Vary'], undefined);
+  });
+
+  const types = [
+    ['manifest.webmanifest', /^application\/manifest\+json/],
+    ['ngsw.json', /^application\/json/],
+    ['assets/sounds/bgm.m4a', /^audio\/mp4$/],
+    ['assets/fonts/Fredoka.woff2', /^font\/woff2$/],
+    ['icons/web-icon.svg', /^image\/svg\+xml$/],
+    ['some.unknown', /^application\/octet-stream$/],
+  ];
+  for (const [rel, type] of types) test(`Content-Type of ${rel}`, () => assert.match(responseHeaders(rel, null, 1)['Content-Type'], type));
+});
