@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 /** The header's back control. */
@@ -25,7 +25,8 @@ import { IonIcon } from '@ionic/angular';
     }
     .back-button:active { transform: scale(0.92); }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButtonComponent {
-  @Output() readonly back = new EventEmitter<void>();
+  readonly back = output<void>();
 }

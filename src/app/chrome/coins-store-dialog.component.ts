@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { StoreService } from '../../profile/store.service';
 import { DialogFrameComponent } from './dialog-frame.component';
@@ -10,9 +10,9 @@ import { DialogFrameComponent } from './dialog-frame.component';
   template: `
     <app-dialog-frame
       title="Coins Store"
-      [enter]="enter"
-      [leave]="leave"
-      [closing]="closing"
+      [enter]="enter()"
+      [leave]="leave()"
+      [closing]="closing()"
       [scroll]="true"
       (closeTap)="closeTap.emit()"
       (escapeKey)="closeTap.emit()"
@@ -23,7 +23,7 @@ import { DialogFrameComponent } from './dialog-frame.component';
           <div class="amount">{{ store.videoRewardAmount }} free coins</div>
           <div class="hint">Watch rewarded Ad</div>
         </div>
-        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing" (click)="watch()">
+        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing()" (click)="watch()">
           Watch
         </button>
       </div>
@@ -48,13 +48,13 @@ import { DialogFrameComponent } from './dialog-frame.component';
 })
 export class CoinsStoreDialogComponent {
   readonly store = inject(StoreService);
-  @Input() enter = false;
-  @Input() leave = false;
-  @Input() closing = false;
-  @Output() readonly closeTap = new EventEmitter<void>();
+  readonly enter = input(false);
+  readonly leave = input(false);
+  readonly closing = input(false);
+  readonly closeTap = output<void>();
 
   watch(): void {
-    if (this.closing) return;
+    if (this.closing()) return;
     this.store.watchAd('rewardCoins');
   }
 }

@@ -3,11 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   OnDestroy,
-  Output,
   inject,
+  input,
+  output,
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
@@ -35,22 +34,22 @@ import { screenFocusTarget } from './screen-focus';
       role="dialog"
       aria-modal="true"
       tabindex="-1"
-      [attr.aria-label]="title"
-      [class.zoom-in]="enter"
-      [class.zoom-out]="leave"
-      [class.inert]="closing && !tappableWhileClosing"
+      [attr.aria-label]="title()"
+      [class.zoom-in]="enter()"
+      [class.zoom-out]="leave()"
+      [class.inert]="closing() && !tappableWhileClosing()"
     >
-      @if (showBand) {
+      @if (showBand()) {
         <header class="band">
-          <h2>{{ title }}</h2>
-          @if (showClose) {
-            <button type="button" class="close" aria-label="Close" [disabled]="closing" (click)="closeTap.emit()">
+          <h2>{{ title() }}</h2>
+          @if (showClose()) {
+            <button type="button" class="close" aria-label="Close" [disabled]="closing()" (click)="closeTap.emit()">
               <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
             </button>
           }
         </header>
       }
-      <div class="body" [class.scroll]="scroll">
+      <div class="body" [class.scroll]="scroll()">
         <ng-content />
       </div>
       <ng-content select="[dialogFooter]" />
@@ -60,20 +59,20 @@ import { screenFocusTarget } from './screen-focus';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogFrameComponent implements AfterViewInit, OnDestroy {
-  @Input({ required: true }) title = '';
-  @Input() enter = false;
-  @Input() leave = false;
+  readonly title = input.required<string>();
+  readonly enter = input(false);
+  readonly leave = input(false);
   /** Once the close has started the dialog's buttons no longer act, nor does Escape. */
-  @Input() closing = false;
+  readonly closing = input(false);
   /** The body and footer still answer during the close; the close control and Escape rest all the same. */
-  @Input() tappableWhileClosing = false;
-  @Input() showClose = true;
+  readonly tappableWhileClosing = input(false);
+  readonly showClose = input(true);
   /** The win dialog draws its own title and has no band. */
-  @Input() showBand = true;
-  @Input() scroll = false;
-  @Output() readonly closeTap = new EventEmitter<void>();
+  readonly showBand = input(true);
+  readonly scroll = input(false);
+  readonly closeTap = output<void>();
   /** Escape, for the dialog to route through its own close or Cancel. */
-  @Output() readonly escapeKey = new EventEmitter<void>();
+  readonly escapeKey = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
@@ -105,7 +104,7 @@ export class DialogFrameComponent implements AfterViewInit, OnDestroy {
       fallback: panel,
       initialFocus: () => panel.querySelector<HTMLElement>('[data-autofocus]'),
       onEscape: () => {
-        if (!this.closing) this.escapeKey.emit();
+        if (!this.closing()) this.escapeKey.emit();
       },
       screenFocus: () => screenFocusTarget(doc, this.screen),
     });

@@ -1,9 +1,9 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
+import { CLOCK } from '../../platform/clock';
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../profile/store.service';
-import { delay } from '../../services/delay';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
 import type { SoundName } from '../../services/sound-names';
@@ -23,15 +23,50 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   readonly smartAd = inject(SmartAdService);
   readonly smartAudio = inject(SmartAudioService);
   protected readonly navigator = inject(ScreenNavigator);
+  private readonly dialogClock = inject(CLOCK);
+  /**
+   * Screens below the top of the stack stay alive in the page; detaching their
+   * view is the one way to keep a count-up on top from re-checking every
+   * header beneath it at each frame.
+   */
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // Held in signals, so the templates (this class's and its subclasses') follow them.
+  private readonly enterMark = signal(false);
+  private readonly leaveMark = signal(false);
+  private readonly closingMark = signal(false);
+  private readonly storeOpen = signal(false);
+
   /** The opening mark of the open dialog. */
-  enter = false;
+  get enter(): boolean {
+    return this.enterMark();
+  }
+  set enter(on: boolean) {
+    this.enterMark.set(on);
+  }
+
   /** The closing mark of the closing dialog. */
-  leave = false;
+  get leave(): boolean {
+    return this.leaveMark();
+  }
+  set leave(on: boolean) {
+    this.leaveMark.set(on);
+  }
+
   /** A dialog's close has started: its buttons no longer act. */
-  closing = false;
-  isStore = false;
+  get closing(): boolean {
+    return this.closingMark();
+  }
+  set closing(on: boolean) {
+    this.closingMark.set(on);
+  }
+
+  get isStore(): boolean {
+    return this.storeOpen();
+  }
+  set isStore(open: boolean) {
+    this.storeOpen.set(open);
+  }
 
   protected dialogTiming: DialogTiming;
   private enterToken = 0;
@@ -94,7 +129,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   animateIn(): void {
     const token = ++this.enterToken;
     this.enter = true;
-    void delay(this.dialogTiming.open).then(() => {
+    void this.dialogClock.wait(this.dialogTiming.open).then(() => {
       // A later opening owns the mark from then on.
       if (token === this.enterToken) this.enter = false;
     });
@@ -108,10 +143,10 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   async close(): Promise<void> {
     const token = this.closeToken;
     this.closing = true;
-    await delay(this.dialogTiming.beforeLeave);
+    await this.dialogClock.wait(this.dialogTiming.beforeLeave);
     if (token !== this.closeToken) return NEVER;
     this.leave = true;
-    await delay(this.dialogTiming.closing);
+    await this.dialogClock.wait(this.dialogTiming.closing);
     if (token !== this.closeToken) return NEVER;
     this.leave = false;
     this.closing = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { SettingsService } from '../../profile/settings.service';
 import { SmartAdService } from '../../services/smart-ad.service';
@@ -12,8 +12,8 @@ import { SmartAdService } from '../../services/smart-ad.service';
   template: `
     <header class="game-header">
       <div class="slot-left"><ng-content select="[headerLeft]" /></div>
-      <div class="slot-title" [class.wide]="!showCoins"><ng-content select="[headerTitle]" /></div>
-      @if (showCoins) {
+      <div class="slot-title" [class.wide]="!showCoins()"><ng-content select="[headerTitle]" /></div>
+      @if (showCoins()) {
         <div class="slot-coin-button">
           <!-- The name carries the badge's "1" too, so it holds all the button shows. -->
           <button
@@ -24,7 +24,7 @@ import { SmartAdService } from '../../services/smart-ad.service';
           >
             <span aria-hidden="true">+</span>
             @if (smartAd.isRewardedLoaded) {
-              <span class="badge" [class.pulse]="pulseBadge" [class.beat]="!pulseBadge">1</span>
+              <span class="badge" [class.pulse]="pulseBadge()" [class.beat]="!pulseBadge()">1</span>
             }
           </button>
         </div>
@@ -36,15 +36,15 @@ import { SmartAdService } from '../../services/smart-ad.service';
     </header>
   `,
   styleUrl: './game-header.component.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GameHeaderComponent {
   readonly settings = inject(SettingsService);
   readonly smartAd = inject(SmartAdService);
 
   /** The help screen has no coin button and no count. */
-  @Input() showCoins = true;
+  readonly showCoins = input(true);
   /** The home screen pulses the badge; every other screen makes it beat. */
-  @Input() pulseBadge = false;
-  @Output() readonly openStore = new EventEmitter<void>();
+  readonly pulseBadge = input(false);
+  readonly openStore = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { DialogFrameComponent } from './dialog-frame.component';
 import type { ReminderQuestionService } from './reminder-question.service';
@@ -10,18 +10,18 @@ import type { ReminderQuestionService } from './reminder-question.service';
   template: `
     <app-dialog-frame
       title="Reminders"
-      [enter]="question.enter()"
-      [leave]="question.leave()"
-      [closing]="question.closing()"
+      [enter]="question().enter()"
+      [leave]="question().leave()"
+      [closing]="question().closing()"
       [showClose]="false"
-      (escapeKey)="question.notNow()"
+      (escapeKey)="question().notNow()"
     >
       <p class="note">Shall Tilvane remind you to play each evening?</p>
       <div class="buttons" dialogFooter>
-        <button type="button" class="game-button orange" data-autofocus [disabled]="question.closing()" (click)="question.notNow()">
+        <button type="button" class="game-button orange" data-autofocus [disabled]="question().closing()" (click)="question().notNow()">
           Not now
         </button>
-        <button type="button" class="game-button green" [disabled]="question.closing()" (click)="question.allow()">
+        <button type="button" class="game-button green" [disabled]="question().closing()" (click)="question().allow()">
           Allow
         </button>
       </div>
@@ -36,8 +36,5 @@ import type { ReminderQuestionService } from './reminder-question.service';
 })
 export class ReminderQuestionComponent {
   /** Handed in by the service that opens it; its marks are signals. */
-  @Input({ required: true }) question!: Pick<
-    ReminderQuestionService,
-    'enter' | 'leave' | 'closing' | 'allow' | 'notNow'
-  >;
+  readonly question = input.required<Pick<ReminderQuestionService, 'enter' | 'leave' | 'closing' | 'allow' | 'notNow'>>();
 }

@@ -23,5 +23,3 @@ export function unlockMessage(shape: Shape): string {
 export function unlockedToast(shape: Shape): string {
   return `${shape.desc} has been unlocked!`;
 }
-
-export const NOT_ENOUGH_COINS = "You don't have enough coins!";

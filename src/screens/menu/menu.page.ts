@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
@@ -10,10 +10,10 @@ import { iconColours } from '../../app/discs/icon-colours';
 import { DataService } from '../../engine/data.service';
 import { DEFAULT_PALETTE_KEY } from '../../engine/palettes';
 import type { Palette, Shape, ShapeName } from '../../engine/types';
+import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
-import { delay } from '../../services/delay';
 import { ToastService } from '../../services/toast.service';
-import { NOT_ENOUGH_COINS, rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
+import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
 import { IconTypes, setIconTypes } from './set-icon-types';
 import { SetIconComponent } from './set-icon.component';
 import { UnlockDialogComponent } from './unlock-dialog.component';
@@ -35,14 +35,30 @@ const ACTION_DELAY_MS = 180;
   ],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage extends DialogScreen implements OnDestroy {
   readonly data = inject(DataService);
   private readonly toast = inject(ToastService);
+  private readonly clock = inject(CLOCK);
 
-  isUnlock = false;
+  private readonly unlockOpen = signal(false);
+  private readonly unlockShape = signal<Shape | undefined>(undefined);
+
+  get isUnlock(): boolean {
+    return this.unlockOpen();
+  }
+  set isUnlock(open: boolean) {
+    this.unlockOpen.set(open);
+  }
+
   /** The set of the unlock dialog now shown, or last shown. */
-  shape: Shape | undefined;
+  get shape(): Shape | undefined {
+    return this.unlockShape();
+  }
+  set shape(shape: Shape | undefined) {
+    this.unlockShape.set(shape);
+  }
 
   readonly iconTypes: Record<ShapeName, IconTypes> = Object.fromEntries(
     this.data.shapes.map((s) => [s.name, setIconTypes(s.name)]),
@@ -95,7 +111,7 @@ export class MenuPage extends DialogScreen implements OnDestroy {
     if (!this.mayOpenDialog()) return;
     this.playSound('click');
     this.unlockPending = true;
-    void delay(ACTION_DELAY_MS).then(() => {
+    void this.clock.wait(ACTION_DELAY_MS).then(() => {
       // Left meanwhile (the leave step dropped the pending mark), or on the way out.
       const stillWanted = this.unlockPending && !this.navigator.isMoving;
       this.unlockPending = false;
@@ -120,27 +136,17 @@ export class MenuPage extends DialogScreen implements OnDestroy {
     const shape = this.shape;
     if (!this.isUnlock || this.closing || !shape) return;
     this.playSound('click');
-    if (this.settings.store.coins < shape.unlockAmount) {
-      void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
-      return;
-    }
+    if (!this.store.canAfford(shape.unlockAmount)) return;
     void this.close().then(() => (this.isUnlock = false));
-    void delay(ACTION_DELAY_MS).then(() => this.takePrice(shape));
+    void this.clock.wait(ACTION_DELAY_MS).then(() => this.takePrice(shape));
   }
 
   /** Runs after the dialog has started closing; the set or the balance may have changed meanwhile. */
   private takePrice(shape: Shape): void {
-    const profile = this.settings.store;
-    const progress = profile[shape.name];
+    const progress = this.settings.store[shape.name];
     if (progress.unlocked) return;
-    if (profile.coins < shape.unlockAmount) {
-      void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
-      return;
-    }
-    profile.coins -= shape.unlockAmount;
-    progress.unlocked = true;
-    this.settings.setSettings();
-    void this.toast.presentToast(unlockedToast(shape), 'success');
+    const bought = this.store.spend(shape.unlockAmount, () => (progress.unlocked = true));
+    if (bought) void this.toast.presentToast(unlockedToast(shape), 'success');
   }
 
   override openStore(): void {

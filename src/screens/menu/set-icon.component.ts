@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
@@ -9,8 +9,8 @@ import type { IconTypes } from './set-icon-types';
   selector: 'app-set-icon',
   imports: [DiscComponent],
   template: `
-    @for (type of types; track $index) {
-      <app-disc class="disc" [type]="type" [colours]="colours" [angle]="0" [attr.data-type]="type" />
+    @for (type of types(); track $index) {
+      <app-disc class="disc" [type]="type" [colours]="colours()" [angle]="0" [attr.data-type]="type" />
     }
   `,
   styles: `
@@ -26,6 +26,6 @@ import type { IconTypes } from './set-icon-types';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetIconComponent {
-  @Input({ required: true }) types!: IconTypes;
-  @Input({ required: true }) colours!: SideColours;
+  readonly types = input.required<IconTypes>();
+  readonly colours = input.required<SideColours>();
 }

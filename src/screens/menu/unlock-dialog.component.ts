@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
@@ -9,16 +9,16 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   template: `
     <app-dialog-frame
       title="Locked"
-      [enter]="enter"
-      [leave]="leave"
-      [closing]="closing"
+      [enter]="enter()"
+      [leave]="leave()"
+      [closing]="closing()"
       [showClose]="false"
       (escapeKey)="cancel.emit()"
     >
-      <p class="message" data-test="unlock-message">{{ message }}</p>
+      <p class="message" data-test="unlock-message">{{ message() }}</p>
       <div dialogFooter class="buttons">
-        <button type="button" class="game-button orange" data-autofocus [disabled]="closing" (click)="cancel.emit()">Cancel</button>
-        <button type="button" class="game-button green" [disabled]="closing" (click)="unlock.emit()">Unlock</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="cancel.emit()">Cancel</button>
+        <button type="button" class="game-button green" [disabled]="closing()" (click)="unlock.emit()">Unlock</button>
       </div>
     </app-dialog-frame>
   `,
@@ -30,11 +30,11 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnlockDialogComponent {
-  @Input({ required: true }) message = '';
-  @Input() enter = false;
-  @Input() leave = false;
+  readonly message = input.required<string>();
+  readonly enter = input(false);
+  readonly leave = input(false);
   /** The first tap that closes the dialog leaves its buttons inert. */
-  @Input() closing = false;
-  @Output() readonly cancel = new EventEmitter<void>();
-  @Output() readonly unlock = new EventEmitter<void>();
+  readonly closing = input(false);
+  readonly cancel = output<void>();
+  readonly unlock = output<void>();
 }
