@@ -1,13 +1,20 @@
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
 
 import type { Board, Palette, Tile } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
-import { BoardWidth, boardWidth } from './board-width';
+import { boardWidth } from './board-width';
 
 export interface DiscTap {
   row: number;
   column: number;
+}
+
+/** What the board draws: the board, its palette, and each disc's angle [row][column]. */
+export interface BoardGame {
+  board: Board;
+  palette: Palette;
+  angles: readonly (readonly (() => number)[])[];
 }
 
 interface CellView {
@@ -15,9 +22,19 @@ interface CellView {
   column: number;
   tile: Tile | null;
   colours: SideColours | null;
+  /** Read by the disc alone: a turn changes this one binding and nothing else on the board. */
+  angle: () => number;
   label: string;
   /** The board fills from the top-left corner outwards. */
   entryDelay: number;
+}
+
+interface Layout {
+  board: Board;
+  cells: CellView[];
+  columns: number;
+  rows: number;
+  first: [number, number];
 }
 
 /**
@@ -29,18 +46,19 @@ interface CellView {
   selector: 'app-board',
   imports: [DiscComponent],
   template: `
+    @let l = layout();
     <div
       class="board"
       role="group"
       aria-label="Board"
-      [style.--cols]="columns"
-      [style.--rows]="rows"
-      [style.--phone]="width.phone"
-      [style.--wide]="width.wide"
-      [style.--gap]="width.gap"
+      [style.--cols]="l.columns"
+      [style.--rows]="l.rows"
+      [style.--phone]="width().phone"
+      [style.--wide]="width().wide"
+      [style.--gap]="width().gap"
       (keydown)="onKey($event)"
     >
-      @for (cell of cells; track cell) {
+      @for (cell of l.cells; track cell) {
         @if (cell.tile && cell.colours) {
           <button
             type="button"
@@ -49,13 +67,13 @@ interface CellView {
             [attr.aria-label]="cell.label"
             [attr.data-row]="cell.row"
             [attr.data-column]="cell.column"
-            [attr.tabindex]="cell.row === focusRow && cell.column === focusColumn ? 0 : -1"
+            [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
             (click)="tap(cell.row, cell.column)"
           >
             <app-disc
-              [type]="board.shape[cell.column]"
+              [type]="l.board.shape[cell.column]"
               [colours]="cell.colours"
-              [angle]="cell.tile.angle"
+              [angle]="cell.angle()"
               [animateTurn]="true"
             />
           </button>
@@ -66,27 +84,28 @@ interface CellView {
     </div>
   `,
   styleUrl: './board.component.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoardComponent {
   private readonly host = inject(ElementRef<HTMLElement>);
 
-  @Output() readonly discTap = new EventEmitter<DiscTap>();
+  readonly game = input.required<BoardGame>();
+  readonly discTap = output<DiscTap>();
 
-  board!: Board;
-  cells: CellView[] = [];
-  columns = 3;
-  rows = 1;
-  width: BoardWidth = boardWidth(3);
-  focusRow = 0;
-  focusColumn = 0;
-  private palette: Palette | null = null;
+  /** Worked out once per board and palette. */
+  readonly layout = computed(() => layOut(this.game()));
+  readonly width = computed(() => boardWidth(this.layout().columns));
+  /** The keyboard's place; null until the keyboard moves it (then the board's first disc). */
+  private readonly focus = signal<{ layout: Layout; at: [number, number] } | null>(null);
+  private readonly focusAt = computed<[number, number]>(() => {
+    const layout = this.layout();
+    const focus = this.focus();
+    return focus && focus.layout === layout ? focus.at : layout.first;
+  });
 
-  @Input({ required: true }) set game(value: { board: Board; palette: Palette }) {
-    if (value.board === this.board && value.palette === this.palette) return;
-    this.board = value.board;
-    this.palette = value.palette;
-    this.layOut();
+  isFocusCell(cell: CellView): boolean {
+    const [r, c] = this.focusAt();
+    return cell.row === r && cell.column === c;
   }
 
   tap(row: number, column: number): void {
@@ -105,13 +124,14 @@ export class BoardComponent {
     const move = step[event.key];
     if (!move) return;
     event.preventDefault();
-    const grid = this.board.puzzle;
-    let r = this.focusRow + move[0];
-    let c = this.focusColumn + move[1];
+    const layout = this.layout();
+    const grid = layout.board.puzzle;
+    const [fr, fc] = this.focusAt();
+    let r = fr + move[0];
+    let c = fc + move[1];
     while (r >= 0 && r < grid.length && c >= 0 && c < grid[0].length) {
       if (grid[r][c]) {
-        this.focusRow = r;
-        this.focusColumn = c;
+        this.focus.set({ layout, at: [r, c] });
         const el = this.host.nativeElement.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement | null;
         el?.focus();
         return;
@@ -120,30 +140,27 @@ export class BoardComponent {
       c += move[1];
     }
   }
+}
 
-  private layOut(): void {
-    const palette = this.palette!;
-    const grid = this.board.puzzle;
-    this.columns = grid[0]?.length ?? 3;
-    this.rows = Math.max(1, grid.length);
-    this.width = boardWidth(this.columns);
-    this.cells = [];
-    let first: [number, number] | null = null;
-    grid.forEach((row, r) =>
-      row.forEach((tile, c) => {
-        if (tile && !first) first = [r, c];
-        this.cells.push({
-          row: r,
-          column: c,
-          tile,
-          colours: tile
-            ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
-            : null,
-          label: `Disc, row ${r + 1}, column ${c + 1}`,
-          entryDelay: (r + c) * 50,
-        });
-      }),
-    );
-    [this.focusRow, this.focusColumn] = first ?? [0, 0];
-  }
+function layOut({ board, palette, angles }: BoardGame): Layout {
+  const grid = board.puzzle;
+  const cells: CellView[] = [];
+  let first: [number, number] | null = null;
+  grid.forEach((row, r) =>
+    row.forEach((tile, c) => {
+      if (tile && !first) first = [r, c];
+      cells.push({
+        row: r,
+        column: c,
+        tile,
+        colours: tile
+          ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
+          : null,
+        angle: angles[r]?.[c] ?? (() => tile?.angle ?? 0),
+        label: `Disc, row ${r + 1}, column ${c + 1}`,
+        entryDelay: (r + c) * 50,
+      });
+    }),
+  );
+  return { board, cells, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
 }

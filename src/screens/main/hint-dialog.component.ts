@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
@@ -9,16 +9,16 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   template: `
     <app-dialog-frame
       title="Solve it!"
-      [enter]="enter"
-      [leave]="leave"
-      [closing]="closing"
+      [enter]="enter()"
+      [leave]="leave()"
+      [closing]="closing()"
       [showClose]="false"
       (escapeKey)="cancel.emit()"
     >
-      <p class="note">Use {{ price }} coins to solve this level.</p>
+      <p class="note">Use {{ price() }} coins to solve this level.</p>
       <div class="buttons" dialogFooter>
-        <button type="button" class="game-button orange" data-autofocus [disabled]="closing" (click)="cancel.emit()">Cancel</button>
-        <button type="button" class="game-button green" [disabled]="closing" (click)="solve.emit()">Solve</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="cancel.emit()">Cancel</button>
+        <button type="button" class="game-button green" [disabled]="closing()" (click)="solve.emit()">Solve</button>
       </div>
     </app-dialog-frame>
   `,
@@ -30,10 +30,10 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HintDialogComponent {
-  @Input() price = 0;
-  @Input() enter = false;
-  @Input() leave = false;
-  @Input() closing = false;
-  @Output() readonly cancel = new EventEmitter<void>();
-  @Output() readonly solve = new EventEmitter<void>();
+  readonly price = input(0);
+  readonly enter = input(false);
+  readonly leave = input(false);
+  readonly closing = input(false);
+  readonly cancel = output<void>();
+  readonly solve = output<void>();
 }

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 
 import { DataService } from '../../engine/data.service';
 import type { LevelGrid, Tile } from '../../engine/types';
+import { RANDOM } from '../../platform/random';
 import { PROFILE_KEY, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import { SmartAdService } from '../../services/smart-ad.service';
@@ -49,6 +50,8 @@ async function setUp(options: { level?: number; stored?: Partial<Profile>; level
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
+      // Every disc dealt one quarter turn.
+      { provide: RANDOM, useValue: () => 0 },
       // The page is made directly, without a view of its own.
       { provide: ChangeDetectorRef, useValue: { detach: () => undefined, reattach: () => undefined } },
       { provide: NavController, useValue: nav },
@@ -72,7 +75,6 @@ async function setUp(options: { level?: number; stored?: Partial<Profile>; level
   });
   const data = TestBed.inject(DataService);
   data.useLevels({ circle: options.levels ?? [oneDisc(), oneDisc(), oneDisc()] });
-  data.random = () => 0; // every disc dealt one quarter turn
   const settings = TestBed.inject(SettingsService);
   await vi.advanceTimersByTimeAsync(0);
   const page = TestBed.runInInjectionContext(() => new MainPage());
@@ -263,7 +265,7 @@ describe('MainPage: the win is taken once', () => {
       rewarded.emit('loaded');
     }
     expect(s.page.rewardAmount).toBe(300);
-    expect(s.page.winView.canMultiply).toBe(false);
+    expect(s.page.winView().canMultiply).toBe(false);
     s.page.onWinAction('next');
     await vi.advanceTimersByTimeAsync(480);
     s.frames(0, 600);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 import type { StarBurstOptions } from '../../services/animation.service';
 
@@ -41,10 +41,11 @@ export class StarBurstComponent implements OnInit, OnDestroy {
   private player: Player | null = null;
   private destroyed = false;
 
-  @Input() options: StarBurstOptions | null = null;
+  /** Read once, when the burst starts. */
+  readonly options = input<StarBurstOptions | null>(null);
 
   ngOnInit(): void {
-    const options = this.options;
+    const options = this.options();
     if (!options) return;
     const still = prefersReducedMotion();
     void import('lottie-web/build/player/lottie_light')

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import type { StarBurstOptions } from '../../services/animation.service';
@@ -30,48 +30,49 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
   selector: 'app-win-dialog',
   imports: [IonIcon, DialogFrameComponent, StarBurstComponent],
   template: `
-    <app-dialog-frame [title]="title" [enter]="enter" [leave]="leave" [closing]="view.inert" [showBand]="false">
-      <app-star-burst [options]="view.starBurst" />
-      <h2>{{ title }}</h2>
+    @let v = view();
+    <app-dialog-frame [title]="title()" [enter]="enter()" [leave]="leave()" [closing]="v.inert" [showBand]="false">
+      <app-star-burst [options]="v.starBurst" />
+      <h2>{{ title() }}</h2>
       <div class="stars">
         @for (s of [0, 1, 2]; track s) {
           <img src="assets/imgs/star.png" alt="" [class]="'star s' + s" />
         }
       </div>
-      <div class="moves"><span>Moves</span><strong data-test="win-moves">{{ view.moves }}</strong></div>
+      <div class="moves"><span>Moves</span><strong data-test="win-moves">{{ v.moves }}</strong></div>
       <div class="reward" data-test="win-reward">
-        +{{ view.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" />
+        +{{ v.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" />
       </div>
-      @if (view.canMultiply) {
+      @if (v.canMultiply) {
         <button
           type="button"
           class="game-button multiply"
-          [class.dark-blue]="view.videoReady"
-          [class.gray]="!view.videoReady"
-          [class.pulse]="view.pulse && view.videoReady"
-          [disabled]="view.inert"
+          [class.dark-blue]="v.videoReady"
+          [class.gray]="!v.videoReady"
+          [class.pulse]="v.pulse && v.videoReady"
+          [disabled]="v.inert"
           (click)="act('multiply')"
         >
           Watch ad <span class="tag">3x <img src="assets/imgs/coin.png" alt="" /></span>
         </button>
       }
       <div class="actions">
-        @if (view.isLast) {
-          <button type="button" class="icon-button" aria-label="Home" [disabled]="view.inert" (click)="act('home')">
+        @if (v.isLast) {
+          <button type="button" class="icon-button" aria-label="Home" [disabled]="v.inert" (click)="act('home')">
             <ion-icon name="home" aria-hidden="true"></ion-icon>
           </button>
         }
-        <button type="button" class="icon-button" aria-label="Menu" [disabled]="view.inert" (click)="act('menu')">
+        <button type="button" class="icon-button" aria-label="Menu" [disabled]="v.inert" (click)="act('menu')">
           <ion-icon name="menu" aria-hidden="true"></ion-icon>
         </button>
-        <button type="button" class="icon-button" aria-label="Levels" [disabled]="view.inert" (click)="act('levels')">
+        <button type="button" class="icon-button" aria-label="Levels" [disabled]="v.inert" (click)="act('levels')">
           <ion-icon name="grid" aria-hidden="true"></ion-icon>
         </button>
-        <button type="button" class="icon-button" aria-label="Replay" [disabled]="view.inert" (click)="act('replay')">
+        <button type="button" class="icon-button" aria-label="Replay" [disabled]="v.inert" (click)="act('replay')">
           <ion-icon name="refresh" aria-hidden="true"></ion-icon>
         </button>
-        @if (!view.isLast) {
-          <button type="button" class="icon-button next" aria-label="Next" [disabled]="view.inert" (click)="act('next')">
+        @if (!v.isLast) {
+          <button type="button" class="icon-button next" aria-label="Next" [disabled]="v.inert" (click)="act('next')">
             <ion-icon name="play-forward" aria-hidden="true"></ion-icon>
           </button>
         }
@@ -82,16 +83,14 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WinDialogComponent {
-  @Input({ required: true }) view!: WinView;
-  @Input() enter = false;
-  @Input() leave = false;
-  @Output() readonly action = new EventEmitter<WinAction>();
+  readonly view = input.required<WinView>();
+  readonly enter = input(false);
+  readonly leave = input(false);
+  readonly action = output<WinAction>();
 
-  get title(): string {
-    return this.view.isLast ? 'All Levels Cleared' : 'Level Cleared';
-  }
+  readonly title = computed(() => (this.view().isLast ? 'All Levels Cleared' : 'Level Cleared'));
 
   act(action: WinAction): void {
-    if (!this.view.inert) this.action.emit(action);
+    if (!this.view().inert) this.action.emit(action);
   }
 }
