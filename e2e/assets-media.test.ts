@@ -3,14 +3,15 @@ import type { LottiePlayer } from 'lottie-web';
 
 // Every sound the game asks for, with the type the browser must accept and a
 // sane duration range, so a truncated or swapped file is caught too.
+const AAC = 'audio/mp4; codecs="mp4a.40.2"';
 const SOUNDS = [
-  { file: 'spin.mp3', type: 'audio/mpeg', min: 0.15, max: 0.4 },
-  { file: 'coins.wav', type: 'audio/wav; codecs="1"', min: 0.4, max: 0.8 },
-  { file: 'click.mp4', type: 'audio/mp4; codecs="mp4a.40.2"', min: 0.03, max: 0.3 },
-  { file: 'reward.ogg', type: 'audio/ogg; codecs="vorbis"', min: 0.5, max: 1 },
-  { file: 'cancel.mp4', type: 'audio/mp4; codecs="mp4a.40.2"', min: 0.1, max: 0.4 },
-  { file: 'victory.mp4', type: 'audio/mp4; codecs="mp4a.40.2"', min: 1.2, max: 2 },
-  { file: 'bgm.mp3', type: 'audio/mpeg', min: 20, max: 30 },
+  { file: 'spin.m4a', type: AAC, min: 0.15, max: 0.4 },
+  { file: 'coins.m4a', type: AAC, min: 0.4, max: 0.8 },
+  { file: 'click.m4a', type: AAC, min: 0.03, max: 0.3 },
+  { file: 'reward.m4a', type: AAC, min: 0.5, max: 1 },
+  { file: 'cancel.m4a', type: AAC, min: 0.1, max: 0.4 },
+  { file: 'victory.m4a', type: AAC, min: 1.2, max: 2 },
+  { file: 'bgm.m4a', type: AAC, min: 20, max: 30 },
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -53,8 +53,8 @@ test.describe('the daily check', () => {
     expect(stored['dailyReward']).toBe(true);
     expect(stored['timestamp']).toBe(await localMidnightInPage(page));
     // The music comes in after a second; no effect has sounded.
-    await expect.poll(() => sounds(page)).toContain('bgm.mp3');
-    expect(await sounds(page)).not.toContain('click.mp4');
+    await expect.poll(() => sounds(page)).toContain('bgm.m4a');
+    expect(await sounds(page)).not.toContain('click.m4a');
   });
 
   test('a start 23 hours 59 minutes after it grants nothing', async ({ page }) => {
@@ -102,7 +102,7 @@ test('music switched off and on within the first second plays one loop', async (
   await switchButton(page, 'Music').tap();
   await switchButton(page, 'Music').tap();
   await page.waitForTimeout(1800);
-  expect((await sounds(page)).filter((s) => s === 'bgm.mp3')).toHaveLength(1);
+  expect((await sounds(page)).filter((s) => s === 'bgm.m4a')).toHaveLength(1);
 });
 
 test('More Games lists the promoted games and "Install" opens the row\'s link in a new tab', async ({ page }) => {

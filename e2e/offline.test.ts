@@ -288,7 +288,7 @@ test('npm start: the worker and its manifest are revalidated every start, hashed
       ['/', /^no-cache$/, /^text\/html/],
       ['/main/circle/0', /^no-cache$/, /^text\/html/],
       [`/${main}`, /max-age=31536000, immutable/, /javascript/],
-      ['/assets/sounds/bgm.mp3', /max-age=3600/, /^audio\/mpeg/],
+      ['/assets/sounds/bgm.m4a', /max-age=3600/, /^audio\/mp4/],
     ];
     for (const [path, cacheControl, contentType] of cases) {
       const response = await fetch(base + path);

@@ -80,8 +80,8 @@ class FakeHowl {
 }
 
 const SOUNDS: Record<string, SoundSpec> = {
-  click: { src: 'assets/sounds/click.mp4', volume: 0.8, loop: false },
-  bgm: { src: 'assets/sounds/bgm.mp3', volume: 0.8, loop: true },
+  click: { src: 'assets/sounds/click.m4a', volume: 0.8, loop: false },
+  bgm: { src: 'assets/sounds/bgm.m4a', volume: 0.8, loop: true },
 };
 
 function setUp() {
@@ -101,21 +101,21 @@ describe('HowlerPlayer', () => {
     expect(loader).not.toHaveBeenCalled();
     player.load(SOUNDS);
     await arrive();
-    expect(howl('bgm.mp3').options).toMatchObject({ src: ['assets/sounds/bgm.mp3'], volume: 0.8, loop: true });
-    expect(howl('click.mp4').options).toMatchObject({ volume: 0.8, loop: false });
-    expect(howl('click.mp4').log).toEqual([]);
+    expect(howl('bgm.m4a').options).toMatchObject({ src: ['assets/sounds/bgm.m4a'], volume: 0.8, loop: true });
+    expect(howl('click.m4a').options).toMatchObject({ volume: 0.8, loop: false });
+    expect(howl('click.m4a').log).toEqual([]);
   });
 
   it('downloads the effects at once and the music only when it first plays', async () => {
     const { player, arrive, howl } = setUp();
     player.load(SOUNDS);
     await arrive();
-    expect(howl('click.mp4').state()).toBe('loaded');
-    expect(howl('bgm.mp3').state()).toBe('unloaded');
+    expect(howl('click.m4a').state()).toBe('loaded');
+    expect(howl('bgm.m4a').state()).toBe('unloaded');
     player.play('bgm');
     player.stop('bgm');
     player.play('bgm');
-    expect(howl('bgm.mp3').loads).toBe(1);
+    expect(howl('bgm.m4a').loads).toBe(1);
   });
 
   it('starts music asked for while the library was on its way', async () => {
@@ -123,7 +123,7 @@ describe('HowlerPlayer', () => {
     player.load(SOUNDS);
     player.play('bgm');
     await arrive();
-    expect(howl('bgm.mp3').log).toEqual(['play -> 1']);
+    expect(howl('bgm.m4a').log).toEqual(['play -> 1']);
   });
 
   it('tells the library loader when the first effect is asked for, and not for the music', async () => {
@@ -159,9 +159,9 @@ describe('HowlerPlayer', () => {
       await arrive();
       if (fileMs !== null) {
         await vi.advanceTimersByTimeAsync(fileMs);
-        howl('click.mp4').arrive();
+        howl('click.m4a').arrive();
       }
-      expect(howl('click.mp4').log).toEqual(heard ? ['play -> 1'] : []);
+      expect(howl('click.m4a').log).toEqual(heard ? ['play -> 1'] : []);
     });
 
     it.each([
@@ -173,8 +173,8 @@ describe('HowlerPlayer', () => {
       player.load(SOUNDS);
       await arrive();
       for (const op of ops) (op === 'play' ? player.play('click') : player.stop('click'));
-      howl('click.mp4').arrive();
-      expect(howl('click.mp4').log).toEqual(log);
+      howl('click.m4a').arrive();
+      expect(howl('click.m4a').log).toEqual(log);
     });
   });
 
@@ -187,7 +187,7 @@ describe('HowlerPlayer', () => {
     player.resume('bgm');
     player.stop('bgm');
     player.resume('bgm');
-    expect(howl('bgm.mp3').log).toEqual(['play -> 1', 'pause 1', 'play 1', 'stop']);
+    expect(howl('bgm.m4a').log).toEqual(['play -> 1', 'pause 1', 'play 1', 'stop']);
   });
 
   it('starts blocked music at the first tap', async () => {
@@ -195,7 +195,7 @@ describe('HowlerPlayer', () => {
     player.load(SOUNDS);
     await arrive();
     player.play('bgm');
-    const bgm = howl('bgm.mp3');
+    const bgm = howl('bgm.m4a');
     bgm.emit('playerror', 1);
     bgm.emit('unlock');
     expect(bgm.log).toEqual(['play -> 1', 'play 1']);

@@ -17,7 +17,7 @@ describe('SmartAudioService', () => {
     expect(Object.keys(sounds).sort()).toEqual(['bgm', 'cancel', 'click', 'coins', 'reward', 'spin', 'victory']);
     expect(Object.values(sounds).every((s) => s.volume === 0.8)).toBe(true);
     expect(Object.entries(sounds).filter(([, s]) => s.loop).map(([name]) => name)).toEqual(['bgm']);
-    expect(sounds['coins'].src).toBe('assets/sounds/coins.wav');
+    expect(sounds['coins'].src).toBe('assets/sounds/coins.m4a');
   });
 
   it('starts a new playback of an effect each time', () => {

@@ -12,24 +12,26 @@ import { encodeWav } from './wav.mjs';
 const OUT_DIR = fileURLToPath(new URL('../../public/assets/sounds/', import.meta.url));
 const FFMPEG = process.env.FFMPEG ?? (existsSync('/usr/bin/ffmpeg') ? '/usr/bin/ffmpeg' : 'ffmpeg');
 const FFPROBE = FFMPEG.replace(/ffmpeg$/, 'ffprobe');
-const SIZE_BUDGET = 600 * 1024;
+const SIZE_BUDGET = 240 * 1024;
 
 // Keep the encoders' output as stable as ffmpeg allows: no tags, no dates, no versions.
 const STABLE = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'];
-// ffmpeg's AAC encoder overshoots by ~4 dB on the cancel blip in its constant
-// bitrate mode; its quality mode (~110 kbps here) stays clean.
-const AAC_MP4 = ['-c:a', 'aac', '-q:a', '1.5', '-f', 'mp4', '-movflags', '+faststart'];
+// Every sound is AAC in an .m4a file, mono: the one compressed format that every
+// target browser and web view plays and decodes (Ogg and .wav do not qualify on all
+// of them), at the rate a phone speaker needs.
+// The file's edit list drops the encoder's lead-in, so the music loops without a gap.
+const aac = (bitrate) => ['-c:a', 'aac', '-b:a', bitrate, '-f', 'ipod', '-movflags', '+faststart'];
 // A decoded peak above this means the encoder distorted the sound.
 const MAX_PEAK_DB = -0.5;
 
 const SOUNDS = [
-  { file: 'spin.mp3', render: spin, codec: ['-c:a', 'libmp3lame', '-b:a', '96k', '-f', 'mp3'] },
-  { file: 'coins.wav', render: coins, codec: null },
-  { file: 'click.mp4', render: click, codec: AAC_MP4 },
-  { file: 'reward.ogg', render: reward, codec: ['-c:a', 'libvorbis', '-q:a', '5', '-f', 'ogg'] },
-  { file: 'cancel.mp4', render: cancel, codec: AAC_MP4 },
-  { file: 'victory.mp4', render: victory, codec: AAC_MP4 },
-  { file: 'bgm.mp3', render: bgm, codec: ['-c:a', 'libmp3lame', '-b:a', '64k', '-f', 'mp3'] },
+  { file: 'spin.m4a', render: spin, codec: aac('80k') },
+  { file: 'coins.m4a', render: coins, codec: aac('80k') },
+  { file: 'click.m4a', render: click, codec: aac('80k') },
+  { file: 'reward.m4a', render: reward, codec: aac('80k') },
+  { file: 'cancel.m4a', render: cancel, codec: aac('80k') },
+  { file: 'victory.m4a', render: victory, codec: aac('80k') },
+  { file: 'bgm.m4a', render: bgm, codec: aac('48k') },
 ];
 
 function probe(path) {
@@ -53,13 +55,9 @@ try {
   for (const { file, render, codec } of SOUNDS) {
     const wav = encodeWav(render());
     const target = join(OUT_DIR, file);
-    if (codec) {
-      const source = join(work, `${file}.wav`);
-      writeFileSync(source, wav);
-      execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', '-i', source, '-vn', '-ac', '1', ...STABLE, ...codec, target]);
-    } else {
-      writeFileSync(target, wav);
-    }
+    const source = join(work, `${file}.wav`);
+    writeFileSync(source, wav);
+    execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', '-i', source, '-vn', '-ac', '1', ...STABLE, ...codec, target]);
     const size = statSync(target).size;
     total += size;
     const info = probe(target);
