@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { DiscComponent } from '../../app/discs/disc.component';
 import { iconColours } from '../../app/discs/icon-colours';
@@ -9,7 +9,7 @@ import { PALETTES } from '../../engine/palettes';
   selector: 'app-home-logo',
   imports: [DiscComponent],
   template: `
-    <div class="logo" [class.zoom-in]="zoom">
+    <div class="logo" [class.zoom-in]="zoom()">
       <img src="assets/imgs/logo.png" alt="Tilvane" />
       <div class="logo-disc left decorative-motion" aria-hidden="true">
         <app-disc type="circle" [colours]="colours" />
@@ -56,6 +56,6 @@ import { PALETTES } from '../../engine/palettes';
 })
 export class HomeLogoComponent {
   /** Plays the zoom-in; set anew each time the screen is shown. */
-  @Input() zoom = false;
+  readonly zoom = input(false);
   readonly colours = iconColours(PALETTES['pair1']);
 }

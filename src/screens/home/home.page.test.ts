@@ -5,12 +5,14 @@ import { Subscription } from 'rxjs';
 import { STORE_PAGE_LINK, type PromoEntry } from '../../app/app-settings';
 import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
+import { RANDOM } from '../../platform/random';
 import { PROFILE_KEY, defaultProfile, localMidnight, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../profile/store.service';
 import { AnimationService } from '../../services/animation.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
+import { FakeClock } from '../../testing/fake-clock';
 import { FakePlatform } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { WheelService } from './wheel.service';
@@ -19,6 +21,8 @@ registerIcons();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+/** The fake clock's time of day, at which every test starts. */
+const NOW = new FakeClock().now();
 
 /** Ionic's platform: a ready that the test releases, and the hardware back button. */
 class FakeIonicPlatform {
@@ -59,6 +63,8 @@ describe('HomePage', () => {
   let el: HTMLElement;
   let profile: Profile;
   let frameTime = 0;
+  /** The wheel's random source; a test sets the draw it needs. */
+  let draw: () => number;
 
   function setUpWith(stored?: Partial<Profile>): void {
     device = new FakePlatform();
@@ -71,12 +77,13 @@ describe('HomePage', () => {
       providers: [
         ...device.providers(),
         { provide: Platform, useValue: ionic },
+        { provide: RANDOM, useValue: () => draw() },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) } },
       ],
     });
   }
 
-  const defaults = (): Profile => defaultProfile(Date.now());
+  const defaults = (): Profile => defaultProfile(NOW);
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(HomePage);
@@ -121,7 +128,8 @@ describe('HomePage', () => {
   const clicks = () => device.audio.plays('click');
 
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2025, 5, 14, 15, 30) });
+    vi.useFakeTimers({ now: NOW });
+    draw = () => 0.5;
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(fakeContext() as never);
   });
 
@@ -151,7 +159,7 @@ describe('HomePage', () => {
       ['a stored midnight in the future', 2 * HOUR],
       ['a future midnight passed by less than a day', -(DAY - 1)],
     ])('grants nothing %s', async (_, offset) => {
-      setUpWith({ dailyReward: false, timestamp: Date.now() + offset });
+      setUpWith({ dailyReward: false, timestamp: NOW + offset });
       await create();
       await ready();
       await settle(500);
@@ -164,7 +172,7 @@ describe('HomePage', () => {
       ['exactly 24 h after', DAY, false],
       ['three days after, with the old free spin unused', 3 * DAY + 5 * HOUR, true],
     ])('grants the day %s: saves first, opens without a click 50 ms later, renews reminder 2', async (_, age, unused) => {
-      const stored = Date.now() - age;
+      const stored = NOW - age;
       setUpWith({ dailyReward: unused, timestamp: stored });
       await create();
       const writesBefore = device.store.writes.length;
@@ -174,7 +182,7 @@ describe('HomePage', () => {
       const written = device.store.record<Profile>(PROFILE_KEY)!;
       expect(device.store.writes.length).toBeGreaterThan(writesBefore);
       expect(written.dailyReward).toBe(true);
-      expect(written.timestamp).toBe(localMidnight(Date.now()));
+      expect(written.timestamp).toBe(localMidnight(NOW));
       expect(page.isDailyReward).toBe(false);
       expect(device.notifications.log).toEqual(['cancel 2', 'schedule 2']);
       expect(device.notifications.scheduled.get(2)?.title).toBe('Daily Reward');
@@ -188,7 +196,7 @@ describe('HomePage', () => {
     });
 
     it('does not schedule reminder 2 again when its cancellation fails', async () => {
-      setUpWith({ timestamp: Date.now() - DAY });
+      setUpWith({ timestamp: NOW - DAY });
       device.notifications.failCancel = true;
       await create();
       await ready();
@@ -315,7 +323,7 @@ describe('HomePage', () => {
       setUpWith({ coins: 1000 });
       await openWheel();
       const wheel = TestBed.inject(WheelService);
-      wheel.random = () => 0;
+      draw = () => 0;
       luckyButton()!.click();
       expect(clicks()).toBe(2);
       await settle(199);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
@@ -11,12 +11,10 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { CLOCK } from '../../platform/clock';
 import { LINKS } from '../../platform/links';
 import { SHARE } from '../../platform/share';
-import { localMidnight } from '../../profile/profile';
 import { AnimationService } from '../../services/animation.service';
-import { delay } from '../../services/delay';
 import { NotificationService, REMINDER_DAILY_SPIN } from '../../services/notification.service';
 import type { SoundName } from '../../services/sound-names';
-import { wholeDaysSince } from './days-since';
+import { dailySpinDue } from './daily-spin';
 import { HomeLogoComponent } from './home-logo.component';
 import { LuckySpinDialogComponent } from './lucky-spin-dialog.component';
 import { MoreGamesDialogComponent } from './more-games-dialog.component';
@@ -49,6 +47,7 @@ const VIDEO_SPIN_AFTER_OPEN_MS = 150;
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
   readonly data = inject(DataService);
@@ -60,13 +59,12 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly shareSheet = inject(SHARE);
   private readonly links = inject(LINKS);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  isFeaturedGames = false;
-  isDailyReward = false;
-  /** The logo's zoom and the side buttons' entrance play while this is on. */
-  entering = false;
+  // What the template reads is held in signals, so changes made in timers show.
+  private readonly featuredGamesShown = signal(false);
+  private readonly dailyRewardShown = signal(false);
+  private readonly enteringNow = signal(false);
 
   /** Between the wheel button's tap and the dialog showing. */
   private dailyRewardOpening = false;
@@ -83,8 +81,33 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     super();
     void this.platform.ready().then(() => {
       void this.checkDailyNotifications().finally(() => this.payOwedRewards());
-      void delay(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
+      void this.clock.wait(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
     });
+  }
+
+  get isFeaturedGames(): boolean {
+    return this.featuredGamesShown();
+  }
+
+  set isFeaturedGames(shown: boolean) {
+    this.featuredGamesShown.set(shown);
+  }
+
+  get isDailyReward(): boolean {
+    return this.dailyRewardShown();
+  }
+
+  set isDailyReward(shown: boolean) {
+    this.dailyRewardShown.set(shown);
+  }
+
+  /** The logo's zoom and the side buttons' entrance play while this is on. */
+  get entering(): boolean {
+    return this.enteringNow();
+  }
+
+  set entering(on: boolean) {
+    this.enteringNow.set(on);
   }
 
   /** Lights the wheel button: the free spin is waiting or a video is ready. */
@@ -102,7 +125,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     this.listening = true;
     this.rewardSpinSubscription = this.smartAd
       .getrewardSpinObservable()
-      .subscribe(() => this.zone.run(() => this.spinForVideo()));
+      .subscribe(() => this.spinForVideo());
     this.animation.startInfiniteAnimation(HOME_ATTENTION_PERIOD_MS);
     this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.onBackButton(),
@@ -159,7 +182,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     if (this.spinPending) return;
     this.spinPending = true;
     const opening = this.dailyRewardOpenings;
-    void delay(200).then(() => {
+    void this.clock.wait(200).then(() => {
       this.spinPending = false;
       // Tapped as the dialog closed and it has gone: the wheel stays at rest, the free spin waits.
       if (!this.isDailyReward || opening !== this.dailyRewardOpenings) return;
@@ -178,13 +201,13 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     }
     if (this.closing) {
       const { beforeLeave, closing } = this.dialogTiming;
-      void delay(beforeLeave + closing).then(() => this.spinForVideo());
+      void this.clock.wait(beforeLeave + closing).then(() => this.spinForVideo());
       return;
     }
     if (!this.listening || !this.mayOpenDialog()) return;
     this.openDailyReward(false);
     const opening = this.dailyRewardOpenings + 1;
-    void delay(VIDEO_SPIN_AFTER_OPEN_MS).then(() => {
+    void this.clock.wait(VIDEO_SPIN_AFTER_OPEN_MS).then(() => {
       if (this.isDailyReward && opening === this.dailyRewardOpenings) this.wheel.spin();
     });
   }
@@ -219,7 +242,8 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
     if (!this.mayOpenDialog()) return;
     if (withSound) this.playSound('click');
     this.dailyRewardOpening = true;
-    void delay(100)
+    void this.clock
+      .wait(100)
       .then(() => {
         // Home was left in the wait (its leave step cleared the mark), or is being left.
         if (!this.dailyRewardOpening || this.navigator.isMoving) {
@@ -230,7 +254,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
         this.animateIn();
         this.isDailyReward = true;
         this.dailyRewardOpenings++;
-        return delay(25);
+        return this.clock.wait(25);
       })
       .then(() => {
         if (!this.isDailyReward) return;
@@ -273,17 +297,19 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   installGame(url: string): void {
     this.playSound('click');
-    void delay(250).then(() => this.links.open(url));
+    void this.clock.wait(250).then(() => this.links.open(url));
   }
 
   share(): void {
     this.playSound('click');
-    void delay(250).then(() => this.shareSheet.share({ text: '', title: '', url: STORE_PAGE_LINK }));
+    void this.clock
+      .wait(250)
+      .then(() => this.shareSheet.share({ text: '', title: '', url: STORE_PAGE_LINK }));
   }
 
   rateGame(): void {
     this.playSound('click');
-    void delay(250).then(() => this.links.open(STORE_PAGE_LINK));
+    void this.clock.wait(250).then(() => this.links.open(STORE_PAGE_LINK));
   }
 
   /** A second start while the music plays is left to the sound service, which keeps one loop. */
@@ -294,11 +320,11 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   /** Grants the free spin of a new day, shows it and renews its reminder. */
   async checkDailyNotifications(): Promise<void> {
     const profile = await this.settings.readSettings();
-    const now = this.clock.now();
-    if (wholeDaysSince(now, profile.timestamp) <= 0) return;
+    const { due, timestamp } = dailySpinDue(profile.timestamp, this.clock.now());
+    if (!due) return;
     profile.dailyReward = true;
-    profile.timestamp = localMidnight(now);
-    void delay(50).then(() => this.openDailyReward(false));
+    profile.timestamp = timestamp;
+    void this.clock.wait(50).then(() => this.openDailyReward(false));
     void this.notification.cancelNotification(REMINDER_DAILY_SPIN.id).then(() => this.dailyRewardNotification());
     this.settings.setSettings();
   }
@@ -310,7 +336,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   private payOwedRewards(): void {
     const wins = this.settings.store.owed.map((o) => o.win);
     if (wins.length === 0) return;
-    void delay(OWED_PAYMENT_AFTER_MS).then(() => this.store.payOwed(wins));
+    void this.clock.wait(OWED_PAYMENT_AFTER_MS).then(() => this.store.payOwed(wins));
   }
 
   dailyRewardNotification(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
@@ -12,9 +12,9 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   template: `
     <app-dialog-frame
       title="Lucky Spin"
-      [enter]="enter"
-      [leave]="leave"
-      [closing]="closing"
+      [enter]="enter()"
+      [leave]="leave()"
+      [closing]="closing()"
       [tappableWhileClosing]="true"
       (closeTap)="closeTap.emit()"
       (escapeKey)="closeTap.emit()"
@@ -29,37 +29,35 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
           class="game-button lucky decorative-motion"
           data-test="lucky-spin-button"
           data-autofocus
-          [class.green]="lit"
-          [class.pulse]="lit"
-          [class.gray]="!lit"
+          [class.green]="lit()"
+          [class.pulse]="lit()"
+          [class.gray]="!lit()"
           (click)="spinTap.emit()"
         >
           <span class="content">
-            @if (!dailyReward) {
+            @if (!dailyReward()) {
               <img src="assets/imgs/ad.png" alt="" />
             }
-            <span>{{ dailyReward ? 'Tap to spin!' : 'Spin again!' }}</span>
+            <span>{{ dailyReward() ? 'Tap to spin!' : 'Spin again!' }}</span>
           </span>
         </button>
       </div>
     </app-dialog-frame>
   `,
   styleUrl: './lucky-spin-dialog.component.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LuckySpinDialogComponent {
-  @Input() enter = false;
-  @Input() leave = false;
-  @Input() closing = false;
+  readonly enter = input(false);
+  readonly leave = input(false);
+  readonly closing = input(false);
   /** The day's free spin is waiting. */
-  @Input() dailyReward = false;
-  @Input() isSpinning = false;
-  @Input() videoReady = false;
-  @Output() readonly closeTap = new EventEmitter<void>();
-  @Output() readonly spinTap = new EventEmitter<void>();
+  readonly dailyReward = input(false);
+  readonly isSpinning = input(false);
+  readonly videoReady = input(false);
+  readonly closeTap = output();
+  readonly spinTap = output();
 
   /** Green and pulsing when a tap would spin: never while the wheel turns. */
-  get lit(): boolean {
-    return !this.isSpinning && (this.dailyReward || this.videoReady);
-  }
+  readonly lit = computed(() => !this.isSpinning() && (this.dailyReward() || this.videoReady()));
 }

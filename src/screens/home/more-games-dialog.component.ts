@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import type { PromoEntry } from '../../app/app-settings';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
@@ -10,15 +10,15 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   template: `
     <app-dialog-frame
       title="More Games"
-      [enter]="enter"
-      [leave]="leave"
-      [closing]="closing"
+      [enter]="enter()"
+      [leave]="leave()"
+      [closing]="closing()"
       [tappableWhileClosing]="true"
       (closeTap)="closeTap.emit()"
       (escapeKey)="closeTap.emit()"
     >
       <ul class="games">
-        @for (game of games; track game.url) {
+        @for (game of games(); track game.url) {
           <li class="row">
             <div class="picture"><img [src]="'assets/games/' + game.img + '.png'" alt="" /></div>
             <div class="text">
@@ -65,13 +65,13 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
     }
     .install { padding: 8px 12px; font-size: 16px; }
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoreGamesDialogComponent {
-  @Input({ required: true }) games: readonly PromoEntry[] = [];
-  @Input() enter = false;
-  @Input() leave = false;
-  @Input() closing = false;
-  @Output() readonly closeTap = new EventEmitter<void>();
-  @Output() readonly install = new EventEmitter<string>();
+  readonly games = input.required<readonly PromoEntry[]>();
+  readonly enter = input(false);
+  readonly leave = input(false);
+  readonly closing = input(false);
+  readonly closeTap = output();
+  readonly install = output<string>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 /**
@@ -13,42 +13,42 @@ import { IonIcon } from '@ionic/angular';
       type="button"
       class="side wheel decorative-motion"
       aria-label="Lucky Spin"
-      [class.pulse]="wheelOn"
+      [class.pulse]="wheelOn()"
       (click)="wheel.emit()"
     >
-      <img [src]="wheelOn ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
+      <img [src]="wheelOn() ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
     </button>
-    <button type="button" class="side gray" [class.slide-in]="entering" style="--order: 1" (click)="share.emit()">
+    <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 1" (click)="share.emit()">
       <ion-icon name="share-social" aria-hidden="true"></ion-icon>
       <span>Share</span>
     </button>
-    <button type="button" class="side gray" [class.slide-in]="entering" style="--order: 2" (click)="rate.emit()">
+    <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 2" (click)="rate.emit()">
       <ion-icon name="star" aria-hidden="true"></ion-icon>
       <span>Rate</span>
     </button>
     <button
       type="button"
       class="side gray"
-      [attr.aria-label]="sound ? 'Sound On' : 'Sound Off'"
-      [attr.aria-pressed]="sound"
-      [class.slide-in]="entering"
+      [attr.aria-label]="sound() ? 'Sound On' : 'Sound Off'"
+      [attr.aria-pressed]="sound()"
+      [class.slide-in]="entering()"
       style="--order: 3"
       (click)="toggleSound.emit()"
     >
-      <ion-icon [name]="sound ? 'volume-high' : 'volume-mute'" aria-hidden="true"></ion-icon>
-      <span>{{ sound ? 'On' : 'Off' }}</span>
+      <ion-icon [name]="sound() ? 'volume-high' : 'volume-mute'" aria-hidden="true"></ion-icon>
+      <span>{{ sound() ? 'On' : 'Off' }}</span>
     </button>
     <button
       type="button"
       class="side gray"
-      [attr.aria-label]="music ? 'Music On' : 'Music Off'"
-      [attr.aria-pressed]="music"
-      [class.slide-in]="entering"
+      [attr.aria-label]="music() ? 'Music On' : 'Music Off'"
+      [attr.aria-pressed]="music()"
+      [class.slide-in]="entering()"
       style="--order: 4"
       (click)="toggleMusic.emit()"
     >
-      <ion-icon [name]="music ? 'musical-notes' : 'musical-note'" aria-hidden="true"></ion-icon>
-      <span>{{ music ? 'On' : 'Off' }}</span>
+      <ion-icon [name]="music() ? 'musical-notes' : 'musical-note'" aria-hidden="true"></ion-icon>
+      <span>{{ music() ? 'On' : 'Off' }}</span>
     </button>
   `,
   styles: `
@@ -91,18 +91,18 @@ import { IonIcon } from '@ionic/angular';
       .slide-in { animation-duration: 1ms; animation-delay: 0ms; }
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideButtonsComponent {
   /** The wheel has something to give: the free spin or a video. */
-  @Input() wheelOn = false;
-  @Input() sound = true;
-  @Input() music = true;
+  readonly wheelOn = input(false);
+  readonly sound = input(true);
+  readonly music = input(true);
   /** Plays the entrance; set anew each time the screen is shown. */
-  @Input() entering = false;
-  @Output() readonly wheel = new EventEmitter<void>();
-  @Output() readonly share = new EventEmitter<void>();
-  @Output() readonly rate = new EventEmitter<void>();
-  @Output() readonly toggleSound = new EventEmitter<void>();
-  @Output() readonly toggleMusic = new EventEmitter<void>();
+  readonly entering = input(false);
+  readonly wheel = output();
+  readonly share = output();
+  readonly rate = output();
+  readonly toggleSound = output();
+  readonly toggleMusic = output();
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CLOCK } from '../../platform/clock';
+import { RANDOM } from '../../platform/random';
 import { StoreService } from '../../profile/store.service';
 import { FakeClock } from '../../testing/fake-clock';
 import { WheelService } from './wheel.service';
@@ -33,14 +34,18 @@ describe('WheelService', () => {
   let spinReward: ReturnType<typeof vi.fn>;
   let root: HTMLElement;
   let drawing: ReturnType<typeof recordingContext>;
+  /** The random source the wheel draws from; each test sets the draw it needs. */
+  let draw: () => number;
 
   beforeEach(async () => {
     frames = new FakeClock();
+    draw = () => 0.5;
     spinReward = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: CLOCK, useValue: frames },
         { provide: StoreService, useValue: { spinReward } },
+        { provide: RANDOM, useValue: () => draw() },
       ],
     });
     drawing = recordingContext();
@@ -63,7 +68,7 @@ describe('WheelService', () => {
 
   /** Spins with a fixed draw and steps frames until the wheel rests; returns the number of steps. */
   function spinToRest(max: number): { steps: number; peak: number; brakingFrom: number } {
-    wheel.random = () => drawFor(max);
+    draw = () => drawFor(max);
     wheel.spin();
     let steps = 1;
     let peak = wheel.angVel;
@@ -150,7 +155,7 @@ describe('WheelService', () => {
   });
 
   it('pays inside the stopping step, while the centre still shows the turning label', () => {
-    wheel.random = () => drawFor(0.26);
+    draw = () => drawFor(0.26);
     wheel.spin();
     let seen: string | null = null;
     spinReward.mockImplementation(() => (seen = centre().textContent));
@@ -160,7 +165,7 @@ describe('WheelService', () => {
   });
 
   it('shows the label and colour of the sector passing under the pointer while it turns', () => {
-    wheel.random = () => drawFor(0.3);
+    draw = () => drawFor(0.3);
     wheel.spin();
     for (let i = 0; i < 150; i++) {
       frames.step(0);
@@ -198,11 +203,11 @@ describe('WheelService', () => {
     wheel.setUp(root);
     spinReward.mockClear();
 
-    wheel.random = () => drawFor(0.26);
+    draw = () => drawFor(0.26);
     wheel.spin();
     for (let i = 0; i < 100; i++) frames.step(0);
     const speed = wheel.angVel;
-    wheel.random = () => drawFor(0.39);
+    draw = () => drawFor(0.39);
     wheel.spin();
     expect(wheel.angVel).toBe(speed);
     expect(wheel.angVelMax).toBeCloseTo(0.26, 12);
@@ -220,7 +225,7 @@ describe('WheelService', () => {
   it('starts the next spin where the last one rested, at the same pace', () => {
     const first = spinToRest(0.26);
     const from = wheel.ang;
-    wheel.random = () => drawFor(0.26);
+    draw = () => drawFor(0.26);
     wheel.spin();
     expect(wheel.ang).toBeCloseTo(from + 0.00212, 9);
     let steps = 1;
@@ -239,7 +244,7 @@ describe('WheelService', () => {
       ['speeding up', 10],
       ['braking', 300],
     ])('while %s ends the loop, pays nothing and ignores spins until the next set-up', (_, steps) => {
-      wheel.random = () => drawFor(0.3);
+      draw = () => drawFor(0.3);
       wheel.spin();
       for (let i = 0; i < steps; i++) frames.step(0);
       wheel.cancelAnimation();

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-import type { Random } from '../../engine/types';
 import { CLOCK, type Cancel } from '../../platform/clock';
+import { RANDOM } from '../../platform/random';
 import { StoreService } from '../../profile/store.service';
 import { SECTORS, Sector, WHEEL_FONT_FAMILY, WHEEL_LIGHT } from './wheel/sectors';
 import { loadWheelFont } from './wheel/wheel-font';
@@ -14,9 +14,9 @@ import { loadWheelFont } from './wheel/wheel-font';
 export class WheelService {
   private readonly store = inject(StoreService);
   private readonly clock = inject(CLOCK);
-
-  /** Uniform source in [0, 1); tests fix it. */
-  random: Random = Math.random;
+  private readonly random = inject(RANDOM);
+  /** The dialog's buttons read it, and the stop comes from a frame callback: a signal redraws them. */
+  private readonly spinning = signal(false);
 
   sectors: Sector[] = [];
   tot = 0;
@@ -33,9 +33,16 @@ export class WheelService {
   angVelMax = 0;
   angVel = 0;
   ang = 0;
-  isSpinning = false;
   isAccelerating = false;
   animFrame: Cancel | null = null;
+
+  get isSpinning(): boolean {
+    return this.spinning();
+  }
+
+  set isSpinning(value: boolean) {
+    this.spinning.set(value);
+  }
 
   /**
    * Binds to the dialog's surface "wheel" and centre button "spin" and resets
