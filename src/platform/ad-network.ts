@@ -1,7 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { readAdChoice } from './ad-choice';
 import { AdmobNetwork } from './admob-network';
+import { CLOCK } from './clock';
 import { HouseAdNetwork } from './house-ad-network';
 import { UnfilledAdNetwork } from './unfilled-ad-network';
 
@@ -35,9 +36,9 @@ export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK', {
         return new AdmobNetwork();
       case 'none':
       case 'fail':
-        return new UnfilledAdNetwork(choice.mode);
+        return new UnfilledAdNetwork(choice.mode, inject(CLOCK));
       default:
-        return new HouseAdNetwork({ seconds: choice.seconds });
+        return new HouseAdNetwork({ seconds: choice.seconds, clock: inject(CLOCK) });
     }
   },
 });

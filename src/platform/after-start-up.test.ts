@@ -1,3 +1,4 @@
+import { FakeClock } from '../testing/fake-clock';
 import { afterStartUp } from './after-start-up';
 
 beforeEach(() => vi.useFakeTimers());
@@ -11,7 +12,7 @@ describe('afterStartUp', () => {
     let idle: (() => void) | undefined;
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => (idle = cb));
     let done = false;
-    void afterStartUp().then(() => (done = true));
+    void afterStartUp(new FakeClock()).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(5000);
     expect(done).toBe(false);
     idle!();
@@ -22,7 +23,7 @@ describe('afterStartUp', () => {
   it('falls back to a short timer where there is no idle callback', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     let done = false;
-    void afterStartUp().then(() => (done = true));
+    void afterStartUp(new FakeClock()).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(199);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,8 +1,10 @@
+import type { Clock } from './clock';
+
 /**
  * Resolves once the page has finished its first load and the main thread has a
  * moment to spare, so work that can wait does not compete with the first screen.
  */
-export function afterStartUp(maxWaitMs = 1000): Promise<void> {
+export function afterStartUp(clock: Pick<Clock, 'after'>, maxWaitMs = 1000): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   const loaded =
     document.readyState === 'complete'
@@ -12,7 +14,7 @@ export function afterStartUp(maxWaitMs = 1000): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
-        else setTimeout(resolve, 200);
+        else clock.after(200, resolve);
       }),
   );
 }

@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { afterStartUp } from './after-start-up';
+import { CLOCK } from './clock';
 import { HowlerPlayer } from './howler-player';
 
 export interface SoundSpec {
@@ -27,6 +28,10 @@ export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   providedIn: 'root',
   // The library and the sound files come once the first screen is up, or sooner at
   // the first effect asked for (a tap: the screen is up by then).
-  factory: () =>
-    new HowlerPlayer((firstRequest) => Promise.race([afterStartUp(), firstRequest]).then(() => import('howler'))),
+  factory: () => {
+    const clock = inject(CLOCK);
+    return new HowlerPlayer((firstRequest) =>
+      Promise.race([afterStartUp(clock), firstRequest]).then(() => import('howler')),
+    );
+  },
 });

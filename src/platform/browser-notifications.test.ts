@@ -1,7 +1,11 @@
 import { REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../services/reminders';
-import { BrowserNotifications, LONGEST_WAIT_MS } from './browser-notifications';
+import { FakeClock } from '../testing/fake-clock';
+import { BrowserNotifications, LONGEST_WAIT_MS, type NoticeDisplay } from './browser-notifications';
 
 const HOUR = 3_600_000;
+
+let clock: FakeClock;
+const open = (d: NoticeDisplay) => new BrowserNotifications(clock, d);
 
 function display(granted = true) {
   const shown: { id: number; at: Date }[] = [];
@@ -11,20 +15,20 @@ function display(granted = true) {
     granted() {
       return this.allow;
     },
-    show: (reminder: Reminder) => void shown.push({ id: reminder.id, at: new Date() }),
+    show: (reminder: Reminder) => void shown.push({ id: reminder.id, at: new Date(clock.now()) }),
   };
 }
 
 describe('BrowserNotifications', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 3, 2, 19, 0));
+    clock = new FakeClock(new Date(2025, 3, 2, 19, 0).getTime()).followTimers();
   });
   afterEach(() => vi.useRealTimers());
 
   it('shows the evening reminder at 20:00 on each day the page stays open', async () => {
     const d = display();
-    await new BrowserNotifications(d).schedule(REMINDER_EVENING);
+    await open(d).schedule(REMINDER_EVENING);
     await vi.advanceTimersByTimeAsync(HOUR - 1);
     expect(d.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1 + 3 * 24 * HOUR);
@@ -38,7 +42,7 @@ describe('BrowserNotifications', () => {
 
   it('keeps both reminders apart, the daily spin at midnight', async () => {
     const d = display();
-    const page = new BrowserNotifications(d);
+    const page = open(d);
     await page.schedule(REMINDER_EVENING);
     await page.schedule(REMINDER_DAILY_SPIN);
     await vi.advanceTimersByTimeAsync(6 * HOUR);
@@ -50,9 +54,9 @@ describe('BrowserNotifications', () => {
 
   it('fires once for a wake-up long after the time, then keeps to the evening', async () => {
     const d = display();
-    await new BrowserNotifications(d).schedule(REMINDER_EVENING);
+    await open(d).schedule(REMINDER_EVENING);
     // A machine asleep from 19:00 to 23:30: no timer runs, then the clock has jumped.
-    vi.setSystemTime(new Date(2025, 3, 2, 23, 30));
+    clock.time = new Date(2025, 3, 2, 23, 30).getTime();
     await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS);
     expect(d.shown.map((s) => s.at)).toEqual([new Date(2025, 3, 3, 0, 30)]);
     await vi.advanceTimersByTimeAsync(24 * HOUR);
@@ -61,7 +65,7 @@ describe('BrowserNotifications', () => {
 
   it('renewing keeps one copy; cancelling stops the repeat', async () => {
     const d = display();
-    const page = new BrowserNotifications(d);
+    const page = open(d);
     await page.schedule(REMINDER_EVENING);
     await page.cancel(1);
     await page.schedule(REMINDER_EVENING);
@@ -75,9 +79,9 @@ describe('BrowserNotifications', () => {
 
   it('sets up nothing without permission, and shows nothing once it is taken back', async () => {
     const refused = display(false);
-    await new BrowserNotifications(refused).schedule(REMINDER_EVENING);
+    await open(refused).schedule(REMINDER_EVENING);
     const revoked = display();
-    const page = new BrowserNotifications(revoked);
+    const page = open(revoked);
     await page.schedule(REMINDER_EVENING);
     revoked.allow = false;
     await vi.advanceTimersByTimeAsync(48 * HOUR);
@@ -86,7 +90,7 @@ describe('BrowserNotifications', () => {
 
   it('updates only a reminder that is waiting', async () => {
     const d = display();
-    const page = new BrowserNotifications(d);
+    const page = open(d);
     await page.update(REMINDER_EVENING);
     expect(page.pending().size).toBe(0);
     await page.schedule(REMINDER_EVENING);

@@ -1,4 +1,5 @@
 import type { Reminder } from '../services/reminders';
+import type { Cancel, Clock } from './clock';
 import type { LocalNotifications } from './local-notifications';
 import { nextOccurrence } from './reminder-schedule';
 
@@ -44,20 +45,20 @@ const pageDisplay: NoticeDisplay = {
  * waits for the next day's. Nothing outlives the page.
  */
 export class BrowserNotifications implements LocalNotifications {
-  private readonly armed = new Map<number, { at: number; timer: ReturnType<typeof setTimeout> }>();
+  private readonly armed = new Map<number, { at: number; cancel: Cancel }>();
 
   constructor(
+    private readonly clock: Pick<Clock, 'now' | 'after'>,
     private readonly display: NoticeDisplay = pageDisplay,
-    private readonly now: () => number = () => Date.now(),
   ) {}
 
   async schedule(reminder: Reminder): Promise<void> {
-    if (this.display.granted()) this.arm(reminder, this.now());
+    if (this.display.granted()) this.arm(reminder, this.clock.now());
   }
 
   /** Only a reminder that is waiting is changed. */
   async update(reminder: Reminder): Promise<void> {
-    if (this.armed.has(reminder.id)) this.arm(reminder, this.now());
+    if (this.armed.has(reminder.id)) this.arm(reminder, this.clock.now());
   }
 
   async cancel(id: number): Promise<void> {
@@ -75,12 +76,13 @@ export class BrowserNotifications implements LocalNotifications {
 
   private wait(reminder: Reminder, at: number): void {
     this.disarm(reminder.id);
-    const timer = setTimeout(() => this.wake(reminder, at), Math.min(Math.max(0, at - this.now()), LONGEST_WAIT_MS));
-    this.armed.set(reminder.id, { at, timer });
+    const waitMs = Math.min(Math.max(0, at - this.clock.now()), LONGEST_WAIT_MS);
+    const cancel = this.clock.after(waitMs, () => this.wake(reminder, at));
+    this.armed.set(reminder.id, { at, cancel });
   }
 
   private wake(reminder: Reminder, at: number): void {
-    const now = this.now();
+    const now = this.clock.now();
     if (now < at) return this.wait(reminder, at);
     // Counted from the time it was due, never from a late wake-up's hour, and never the same day twice.
     this.arm(reminder, Math.max(now, at));
@@ -95,7 +97,7 @@ export class BrowserNotifications implements LocalNotifications {
 
   private disarm(id: number): void {
     const entry = this.armed.get(id);
-    if (entry) clearTimeout(entry.timer);
+    entry?.cancel();
     this.armed.delete(id);
   }
 }

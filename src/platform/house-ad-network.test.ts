@@ -1,3 +1,4 @@
+import { FakeClock } from '../testing/fake-clock';
 import type { AdEvent, AdUnit } from './ad-network';
 import { HouseAdNetwork } from './house-ad-network';
 import { UnfilledAdNetwork } from './unfilled-ad-network';
@@ -14,14 +15,18 @@ const panel = () => document.querySelector<HTMLElement>('.house-ad');
 const closeControl = () => document.querySelector<HTMLButtonElement>('.house-ad-close')!;
 const countdown = () => document.querySelector('.house-ad-countdown')?.textContent;
 
-beforeEach(() => vi.useFakeTimers());
+let clock: FakeClock;
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = new FakeClock().followTimers();
+});
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
-  const network = new HouseAdNetwork({ seconds, loadMs: 100 });
+  const network = new HouseAdNetwork({ seconds, loadMs: 100, clock });
   await network.start();
   const unit = kind === 'rewarded' ? network.createRewarded() : network.createInterstitial();
   const seen = record(unit);
@@ -32,7 +37,7 @@ async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
 
 describe('the house ad network', () => {
   it('loads after its fill time and shows nothing, reporting nothing, before that', async () => {
-    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100 });
+    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100, clock });
     const unit = network.createRewarded();
     const seen = record(unit);
     await unit.load();
@@ -99,7 +104,7 @@ describe('the networks without ads', () => {
     ['none', []],
     ['fail', ['loadFailed']],
   ] as const)('"%s" reports %j to a load and shows nothing', async (mode, events) => {
-    const network = new UnfilledAdNetwork(mode);
+    const network = new UnfilledAdNetwork(mode, clock);
     await network.start();
     const unit = network.createRewarded();
     const seen = record(unit);

@@ -1,5 +1,6 @@
 import { AdEventHub } from './ad-events';
 import type { AdEvent, AdNetwork, AdUnit } from './ad-network';
+import type { Clock } from './clock';
 import { openHouseAdPanel } from './house-ad-panel';
 
 export interface HouseAdSettings {
@@ -7,6 +8,7 @@ export interface HouseAdSettings {
   seconds: number;
   /** How long a load takes, as a network's fill would. */
   loadMs?: number;
+  clock: Pick<Clock, 'now' | 'after' | 'every'>;
   doc?: Document;
 }
 
@@ -25,10 +27,10 @@ class HouseAdUnit implements AdUnit {
     // One load at a time; a loaded or showing ad is not replaced.
     if (this.state !== 'empty') return;
     this.state = 'loading';
-    setTimeout(() => {
+    this.settings.clock.after(this.settings.loadMs ?? DEFAULT_LOAD_MS, () => {
       this.state = 'ready';
       this.hub.emit('loaded');
-    }, this.settings.loadMs ?? DEFAULT_LOAD_MS);
+    });
   }
 
   async show(): Promise<void> {
@@ -37,6 +39,7 @@ class HouseAdUnit implements AdUnit {
     openHouseAdPanel({
       kind: this.kind,
       seconds: this.settings.seconds,
+      clock: this.settings.clock,
       doc: this.settings.doc,
       onReward: () => this.hub.emit('reward'),
       onClose: () => {

@@ -1,5 +1,6 @@
 import { ModalLayer, openModalLayer } from '../app/chrome/modal-layer';
 import { screenFocusTarget } from '../app/chrome/screen-focus';
+import { systemClock, type Clock } from './clock';
 
 export interface HouseAdPanelOptions {
   kind: 'rewarded' | 'interstitial';
@@ -8,6 +9,8 @@ export interface HouseAdPanelOptions {
   onReward(): void;
   /** The player closed the panel (before or after the countdown). */
   onClose(): void;
+  /** The device's clock unless a test gives its own. */
+  clock?: Pick<Clock, 'now' | 'after' | 'every'>;
   doc?: Document;
 }
 
@@ -78,7 +81,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   const doc = options.doc ?? document;
   const rewarded = options.kind === 'rewarded';
-  const endsAt = Date.now() + options.seconds * 1000;
+  const clock = options.clock ?? systemClock;
+  const endsAt = clock.now() + options.seconds * 1000;
 
   const layer = element(doc, 'div', LAYER_STYLE);
   layer.className = 'house-ad';
@@ -106,25 +110,25 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   layer.append(label, close, title, pitch, countdown);
 
   const showRemaining = () => {
-    const left = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
+    const left = Math.max(0, Math.ceil((endsAt - clock.now()) / 1000));
     countdown.textContent = rewarded ? `Reward in ${left} s` : `Ad ends in ${left} s`;
   };
   showRemaining();
-  const ticker = setInterval(showRemaining, 1000);
-  const finish = setTimeout(() => {
-    clearInterval(ticker);
+  const stopTicker = clock.every(1000, showRemaining);
+  const stopFinish = clock.after(options.seconds * 1000, () => {
+    stopTicker();
     countdown.textContent = rewarded
       ? 'Reward earned! Close the ad to collect it.'
       : 'Thanks for watching!';
     if (rewarded) options.onReward();
-  }, options.seconds * 1000);
+  });
 
   let closed = false;
   const shut = () => {
     if (closed) return;
     closed = true;
-    clearInterval(ticker);
-    clearTimeout(finish);
+    stopTicker();
+    stopFinish();
     modal.release();
     layer.remove();
     options.onClose();

@@ -1,7 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import type { Reminder } from '../services/reminders';
 import { BrowserNotifications } from './browser-notifications';
+import { CLOCK } from './clock';
 import { DeviceNotifications } from './device-notifications';
 import { isNativeApp } from './native';
 
@@ -16,5 +17,5 @@ export interface LocalNotifications {
 /** On a device the plugin repeats the reminders; in the browser the page's own timers do, while it is open. */
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LOCAL_NOTIFICATIONS', {
   providedIn: 'root',
-  factory: () => (isNativeApp() ? new DeviceNotifications() : new BrowserNotifications()),
+  factory: () => (isNativeApp() ? new DeviceNotifications() : new BrowserNotifications(inject(CLOCK))),
 });
