@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
-import { delay } from '../services/delay';
+import { CLOCK } from '../platform/clock';
 import type { RewardChannel } from '../services/reward-channels';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
@@ -23,13 +23,24 @@ export const REWARD_TOAST_AFTER_MS = 600;
 /** A win reward's toast follows the start of its count-up by this much. */
 export const WIN_TOAST_AFTER_MS = 800;
 
-/** The coin amounts, and the payments that do not come from solving a level. */
+/** What sets one payment apart from another; a plain payment needs none of it. */
+export interface EarnOptions {
+  /** The toast follows the start of the count-up by this much. */
+  toastAfterMs?: number;
+  /** Plays "reward" with the toast. */
+  rewardSound?: boolean;
+  /** Runs just before the count-up's one write, so what it changes lands in the same record. */
+  settle?: () => void;
+}
+
+/** The coin amounts, and every change of the balance: payments in, purchases out. */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly settings = inject(SettingsService);
   private readonly smartAd = inject(SmartAdService);
   private readonly smartAudio = inject(SmartAudioService);
   private readonly toast = inject(ToastService);
+  private readonly clock = inject(CLOCK);
 
   readonly rewardMultiplyer = 3;
   readonly solveAmount = 300;
@@ -62,7 +73,8 @@ export class StoreService {
   /** The one way to ask for a rewarded video; a request no video answers is always told. */
   watchAd(channel: RewardChannel): void {
     this.playSound('click');
-    void delay(WATCH_AD_DELAY_MS)
+    void this.clock
+      .wait(WATCH_AD_DELAY_MS)
       .then(() => this.smartAd.isRewardedLoaded && this.smartAd.showRewardedAd(channel))
       .then((shown) => {
         if (!shown) void this.toast.presentToast(NO_VIDEO_MESSAGE, 'error');
@@ -72,7 +84,7 @@ export class StoreService {
   /** Pays a video watched from the Coins Store. */
   reward(): void {
     this.videoRewardsWaiting++;
-    void delay(VIDEO_REWARD_DELAY_MS).then(() => {
+    void this.clock.wait(VIDEO_REWARD_DELAY_MS).then(() => {
       // Paid already, by a pause in the wait.
       if (this.videoRewardsWaiting === 0) return;
       this.videoRewardsWaiting--;
@@ -117,16 +129,17 @@ export class StoreService {
     const amount = total(due);
     if (amount <= 0) return 0;
     for (const o of due) this.paying.add(o.win);
-    this.playSound('coins');
-    const coins = profile.coins;
-    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS, () => {
-      for (const o of due) this.paying.delete(o.win);
-      const after = settle(profile.owed, due);
-      profile.owed = after.owed;
-      // Another tab paid part of it meanwhile: that part is not paid twice.
-      profile.coins = Math.max(0, profile.coins - after.overpaid);
+    this.earn(amount, `+${amount} coins added!`, {
+      toastAfterMs: WIN_TOAST_AFTER_MS,
+      rewardSound: false,
+      settle: () => {
+        for (const o of due) this.paying.delete(o.win);
+        const after = settle(profile.owed, due);
+        profile.owed = after.owed;
+        // Another tab paid part of it meanwhile: that part is not paid twice.
+        profile.coins = Math.max(0, profile.coins - after.overpaid);
+      },
     });
-    void delay(WIN_TOAST_AFTER_MS).then(() => this.toast.presentToast(`+${amount} coins added!`, 'success'));
     return amount;
   }
 
@@ -143,6 +156,8 @@ export class StoreService {
    * in the same write.
    */
   spend(price: number, bought?: () => void): boolean {
+    // A price that is no price would pay the player instead.
+    if (!Number.isFinite(price) || price < 0) return false;
     if (!this.canAfford(price)) return false;
     const profile = this.settings.store;
     profile.coins = Math.max(0, profile.coins - price);
@@ -151,13 +166,17 @@ export class StoreService {
     return true;
   }
 
-  /** Pays `amount` in: "coins", the count-up, then "reward" and the toast `text`. */
-  earn(amount: number, text: string): void {
+  /**
+   * Pays `amount` in: "coins", the count-up and its one write, then the toast
+   * `text` (600 ms after the start unless told otherwise) with "reward".
+   */
+  earn(amount: number, text: string, options: EarnOptions = {}): void {
+    const { toastAfterMs = REWARD_TOAST_AFTER_MS, rewardSound = true } = options;
     this.playSound('coins');
     const coins = this.settings.store.coins;
-    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS);
-    void delay(REWARD_TOAST_AFTER_MS).then(() => {
-      this.playSound('reward');
+    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS, options.settle);
+    void this.clock.wait(toastAfterMs).then(() => {
+      if (rewardSound) this.playSound('reward');
       void this.toast.presentToast(text, 'success');
     });
   }

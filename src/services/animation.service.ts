@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-import { delay } from './delay';
+import { CLOCK, type Cancel } from '../platform/clock';
 
 export type AttentionMark = 'toggle' | 'togglePlay';
 
@@ -20,36 +20,53 @@ export const STAR_BURST: StarBurstOptions = {
 const MARK_MS = 1000;
 const SECOND_MARK_AFTER_MS = 3000;
 
-/** Two periodic attention marks for controls, and the star-burst options. */
+/**
+ * Two periodic attention marks for controls, and the star-burst options. Each is
+ * held in a signal, so the controls bound to them follow every change.
+ */
 @Injectable({ providedIn: 'root' })
 export class AnimationService {
-  toggle = false;
-  togglePlay = false;
-  timer: ReturnType<typeof setInterval> | undefined;
-  winOptions: StarBurstOptions | undefined;
+  private readonly clock = inject(CLOCK);
+  private readonly marks = { toggle: signal(false), togglePlay: signal(false) };
+  private readonly starBurst = signal<StarBurstOptions | undefined>(undefined);
+  /** Stops the running cycle. */
+  private timer: Cancel | undefined;
+
+  get toggle(): boolean {
+    return this.marks.toggle();
+  }
+
+  get togglePlay(): boolean {
+    return this.marks.togglePlay();
+  }
+
+  get winOptions(): StarBurstOptions | undefined {
+    return this.starBurst();
+  }
 
   /** First tick after one period: `togglePlay` at once, `toggle` 3000 ms later. */
   startInfiniteAnimation(period: number): void {
     // One cycle at a time, whichever screen started the last.
     this.stopInfiniteAnimation();
-    this.timer = setInterval(() => {
+    this.timer = this.clock.every(period, () => {
       this.toggleAnimation('togglePlay');
-      void delay(SECOND_MARK_AFTER_MS).then(() => this.toggleAnimation('toggle'));
-    }, period);
+      this.clock.after(SECOND_MARK_AFTER_MS, () => this.toggleAnimation('toggle'));
+    });
   }
 
   toggleAnimation(name: AttentionMark): void {
-    this[name] = true;
-    void delay(MARK_MS).then(() => (this[name] = false));
+    const mark = this.marks[name];
+    mark.set(true);
+    this.clock.after(MARK_MS, () => mark.set(false));
   }
 
   /** Ends future ticks; marks already under way still run their course. */
   stopInfiniteAnimation(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 
   playLottie(): void {
-    this.winOptions = { ...STAR_BURST };
+    this.starBurst.set({ ...STAR_BURST });
   }
 }

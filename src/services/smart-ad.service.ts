@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AD_UNITS } from '../app/app-settings';
 import { AD_NETWORK, type AdUnit } from '../platform/ad-network';
-import { delay } from './delay';
+import { CLOCK } from '../platform/clock';
 import { fireAndForget } from './fire-and-forget';
 import type { RewardChannel } from './reward-channels';
 
@@ -18,8 +18,10 @@ export const SHOW_ANSWER_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class SmartAdService {
   private readonly network = inject(AD_NETWORK);
+  private readonly clock = inject(CLOCK);
 
-  isRewardedLoaded = false;
+  /** Held in a signal: the header's badge and the video buttons follow it. */
+  private readonly rewardedLoaded = signal(false);
   /** Set by the first loaded interstitial and never cleared. */
   isInterstitialLoaded = false;
   /** The current showing has earned its reward. */
@@ -31,6 +33,14 @@ export class SmartAdService {
   readonly rewardCoins = new Subject<string>();
   readonly rewardSpin = new Subject<string>();
   readonly rewardCoinsMultiplyer = new Subject<string>();
+
+  get isRewardedLoaded(): boolean {
+    return this.rewardedLoaded();
+  }
+
+  set isRewardedLoaded(loaded: boolean) {
+    this.rewardedLoaded.set(loaded);
+  }
 
   private started = false;
   /** The loaded video has not been shown yet: the flag stays up for 500 ms after a close, this does not. */
@@ -51,7 +61,7 @@ export class SmartAdService {
       return;
     }
     starting
-      .then(() => delay(CONFIGURE_AFTER_MS))
+      .then(() => this.clock.wait(CONFIGURE_AFTER_MS))
       .then(() => this.configureAds())
       .catch(() => {
         // No ad network: no video is ever ready, and the screens say so.
@@ -100,7 +110,7 @@ export class SmartAdService {
       const paid = this.isRewarded;
       this.isRewarded = false;
       if (paid && this.rewardType) this.channel(this.rewardType).next('true');
-      void delay(RELOAD_AFTER_DISMISS_MS).then(() => {
+      this.clock.after(RELOAD_AFTER_DISMISS_MS, () => {
         this.isRewardedLoaded = false;
         fireAndForget(() => ad.load());
       });
@@ -132,7 +142,7 @@ export class SmartAdService {
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     this.answerShow = answer;
     // Only this request's own wait may give up on it.
-    void delay(SHOW_ANSWER_MS).then(() => this.answerShow === answer && this.settleShow(false));
+    this.clock.after(SHOW_ANSWER_MS, () => this.answerShow === answer && this.settleShow(false));
     let showing: Promise<void>;
     try {
       showing = ad.show();
