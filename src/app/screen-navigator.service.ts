@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { delay } from '../services/delay';
+import { CLOCK } from '../platform/clock';
 import { FORWARD_DELAY_MS } from './chrome/dialog-timing';
 
 /** Forward and backward moves between screens, with the game's waits. */
 @Injectable({ providedIn: 'root' })
 export class ScreenNavigator {
   private readonly nav = inject(NavController);
+  private readonly clock = inject(CLOCK);
   private forwardPending = false;
   /** From a move's tap until the navigation is asked for: the screen is on its way out. */
   private forwardWaiting = false;
@@ -35,7 +36,8 @@ export class ScreenNavigator {
     this.forwardPending = true;
     this.forwardWaiting = true;
     playSound();
-    void delay(FORWARD_DELAY_MS)
+    void this.clock
+      .wait(FORWARD_DELAY_MS)
       .then(() => {
         this.forwardWaiting = false;
         return this.nav.navigateForward(url);
@@ -53,7 +55,8 @@ export class ScreenNavigator {
     if (this.forwardWaiting) return false;
     playSound?.();
     this.backWaiting = true;
-    void delay(0)
+    void this.clock
+      .wait(0)
       .then(() => {
         this.backWaiting = false;
         return this.nav.navigateBack(url);

@@ -13,7 +13,6 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { NOTICE_PERMISSION } from '../../platform/notice-permission';
 import { isRecord, parseRecord } from '../../profile/merge';
 import { SettingsService } from '../../profile/settings.service';
-import { delay } from '../../services/delay';
 import { NotificationService, REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../../services/notification.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
 import type { SoundName } from '../../services/sound-names';
@@ -76,7 +75,7 @@ export class ReminderQuestionService {
     if (this.considered || this.permission.state() !== 'default') return;
     this.considered = true;
     void this.mayAsk().then((ask) => {
-      if (ask) void delay(ASK_AFTER_WIN_MS).then(() => this.open());
+      if (ask) void this.clock.wait(ASK_AFTER_WIN_MS).then(() => this.open());
     });
   }
 
@@ -140,7 +139,7 @@ export class ReminderQuestionService {
     // In the document before its first check, so the frame can take the focus.
     document.body.appendChild(ref.location.nativeElement as HTMLElement);
     this.appRef.attachView(ref.hostView);
-    await delay(SCREEN_DIALOG_TIMING.open);
+    await this.clock.wait(SCREEN_DIALOG_TIMING.open);
     if (this.dialog === ref) this.enter.set(false);
   }
 
@@ -149,10 +148,11 @@ export class ReminderQuestionService {
     if (!ref) return;
     this.closing.set(true);
     this.enter.set(false);
-    void delay(SCREEN_DIALOG_TIMING.beforeLeave)
+    void this.clock
+      .wait(SCREEN_DIALOG_TIMING.beforeLeave)
       .then(() => {
         this.leave.set(true);
-        return delay(SCREEN_DIALOG_TIMING.closing);
+        return this.clock.wait(SCREEN_DIALOG_TIMING.closing);
       })
       .then(() => {
         this.appRef.detachView(ref.hostView);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
 import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geometry';
@@ -12,13 +12,15 @@ import { symbolMarks } from './symbol-marks';
 @Component({
   selector: 'app-disc',
   template: `
-    <svg [attr.viewBox]="viewBox" aria-hidden="true" focusable="false">
-      <g class="turn" [class.animated]="animateTurn" [style.transform]="transform" [style.transform-origin]="origin">
-        <path [attr.d]="geometry.paths.left" [attr.fill]="colours.left" />
-        <path [attr.d]="geometry.paths.top" [attr.fill]="colours.top" />
-        <path [attr.d]="geometry.paths.right" [attr.fill]="colours.right" />
-        <path [attr.d]="geometry.paths.bottom" [attr.fill]="colours.bottom" />
-        @if (geometry.hole; as hole) {
+    @let shape = geometry();
+    @let paint = colours();
+    <svg [attr.viewBox]="viewBox()" aria-hidden="true" focusable="false">
+      <g class="turn" [class.animated]="animateTurn()" [style.transform]="transform()" [style.transform-origin]="origin()">
+        <path [attr.d]="shape.paths.left" [attr.fill]="paint.left" />
+        <path [attr.d]="shape.paths.top" [attr.fill]="paint.top" />
+        <path [attr.d]="shape.paths.right" [attr.fill]="paint.right" />
+        <path [attr.d]="shape.paths.bottom" [attr.fill]="paint.bottom" />
+        @if (shape.hole; as hole) {
           <circle [attr.cx]="hole.cx" [attr.cy]="hole.cy" [attr.r]="hole.r" [attr.fill]="holeColour" />
         }
         @for (mark of marks(); track mark.side) {
@@ -43,40 +45,20 @@ import { symbolMarks } from './symbol-marks';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscComponent {
-  geometry: DiscGeometry = discGeometry('circle');
-  viewBox = '0 0 200 200';
-  origin = '100px 100px';
-  transform = 'rotate(0deg)';
+  readonly colours = input.required<SideColours>();
+  /** Turns animate on the board; icons and cards stand still. */
+  readonly animateTurn = input(false);
+  readonly type = input<DiscType>('circle');
+  /** Degrees clockwise; it only grows, so every change shows as a forward quarter turn. */
+  readonly angle = input(0);
+
   readonly holeColour = HOLE_COLOUR;
+  readonly geometry = computed<DiscGeometry>(() => discGeometry(this.type()));
+  readonly viewBox = computed(() => `0 0 ${this.geometry().size} ${this.geometry().size}`);
+  readonly origin = computed(() => `${this.geometry().size / 2}px ${this.geometry().size / 2}px`);
+  readonly transform = computed(() => `rotate(${this.angle()}deg)`);
 
   private readonly showSymbols = inject(SHOW_SYMBOLS);
-  private readonly drawnType = signal<DiscType>('circle');
-  private readonly drawnColours = signal<SideColours | null>(null);
   /** Inside the turning group, so the shapes turn with their quarters. */
-  readonly marks = computed(() => {
-    const colours = this.drawnColours();
-    return this.showSymbols() && colours ? symbolMarks(this.drawnType(), colours) : [];
-  });
-
-  @Input({ required: true }) set colours(colours: SideColours) {
-    this.drawnColours.set(colours);
-  }
-  get colours(): SideColours {
-    return this.drawnColours()!;
-  }
-  /** Turns animate on the board; icons and cards stand still. */
-  @Input() animateTurn = false;
-
-  @Input() set type(type: DiscType) {
-    this.geometry = discGeometry(type);
-    this.drawnType.set(type);
-    const size = this.geometry.size;
-    this.viewBox = `0 0 ${size} ${size}`;
-    this.origin = `${size / 2}px ${size / 2}px`;
-  }
-
-  /** Degrees clockwise; it only grows, so every change shows as a forward quarter turn. */
-  @Input() set angle(angle: number) {
-    this.transform = `rotate(${angle}deg)`;
-  }
+  readonly marks = computed(() => (this.showSymbols() ? symbolMarks(this.type(), this.colours()) : []));
 }

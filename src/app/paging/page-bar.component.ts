@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import { dotNearest, pageForKey } from './page-dots';
@@ -16,7 +16,8 @@ import { dotNearest, pageForKey } from './page-dots';
   imports: [IonIcon],
   host: { role: 'navigation', 'aria-label': 'Pages' },
   template: `
-    @if (count > 0) {
+    @let shown = current();
+    @if (count() > 0) {
       <div
         #row
         class="dots"
@@ -25,17 +26,17 @@ import { dotNearest, pageForKey } from './page-dots';
         aria-label="Page"
         aria-orientation="horizontal"
         aria-valuemin="1"
-        [attr.aria-valuemax]="count"
-        [attr.aria-valuenow]="current === undefined ? null : current + 1"
-        [attr.aria-valuetext]="current === undefined ? null : 'Page ' + (current + 1) + ' of ' + count"
+        [attr.aria-valuemax]="count()"
+        [attr.aria-valuenow]="shown === undefined ? null : shown + 1"
+        [attr.aria-valuetext]="shown === undefined ? null : 'Page ' + (shown + 1) + ' of ' + count()"
         (keydown)="onKey($event)"
         (pointerdown)="onPress($event)"
         (pointermove)="onDrag($event)"
         (pointerup)="release()"
         (pointercancel)="release()"
       >
-        @for (dot of dots; track dot) {
-          <span class="dot" [class.current]="dot === current" [attr.data-page]="dot"><span></span></span>
+        @for (dot of dots(); track dot) {
+          <span class="dot" [class.current]="dot === shown" [attr.data-page]="dot"><span></span></span>
         }
       </div>
     }
@@ -52,32 +53,25 @@ import { dotNearest, pageForKey } from './page-dots';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageBarComponent {
-  dots: number[] = [];
-  private pageCount = 0;
+  readonly count = input(0);
+  readonly current = input<number | undefined>(undefined);
+
+  readonly jump = output<number>();
+  readonly previous = output<void>();
+  readonly next = output<void>();
+
+  readonly dots = computed(() => Array.from({ length: this.count() }, (_, i) => i));
   /** The dot last chosen by the finger now down, if one is. */
   private dragged: number | null = null;
   private readonly row = viewChild<ElementRef<HTMLElement>>('row');
 
-  @Input() set count(count: number) {
-    this.pageCount = count;
-    this.dots = Array.from({ length: count }, (_, i) => i);
-  }
-  get count(): number {
-    return this.pageCount;
-  }
-
-  @Input() current: number | undefined;
-
-  @Output() readonly jump = new EventEmitter<number>();
-  @Output() readonly previous = new EventEmitter<void>();
-  @Output() readonly next = new EventEmitter<void>();
-
   onKey(event: KeyboardEvent): void {
-    const page = pageForKey(event.key, this.current ?? 0, this.count);
+    const current = this.current();
+    const page = pageForKey(event.key, current ?? 0, this.count());
     if (page === null) return;
     event.preventDefault();
     // Keys stop at the ends; the arrow buttons are the ones that wrap.
-    if (page !== this.current) this.jump.emit(page);
+    if (page !== current) this.jump.emit(page);
   }
 
   /** A tap always jumps, also onto the page shown: it plays its "click" like any dot. */

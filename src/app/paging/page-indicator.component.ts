@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** "3 / 24" in the header: the shown page and how many there are. */
 @Component({
   selector: 'app-page-indicator',
   template: `
-    @if (count > 0 && current !== undefined) {
-      <span class="indicator" data-test="page-indicator">{{ current + 1 }} / {{ count }}</span>
+    @let shown = current();
+    @if (count() > 0 && shown !== undefined) {
+      <span class="indicator" data-test="page-indicator">{{ shown + 1 }} / {{ count() }}</span>
     }
   `,
   styles: `
@@ -15,6 +16,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageIndicatorComponent {
-  @Input() count = 0;
-  @Input() current: number | undefined;
+  readonly count = input(0);
+  readonly current = input<number | undefined>(undefined);
 }

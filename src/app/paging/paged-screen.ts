@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 
 import { DialogScreen } from '../chrome/dialog-screen';
 import { isPageIndex, nextPageIndex, previousPageIndex } from './paging';
@@ -9,12 +9,24 @@ import { isPageIndex, nextPageIndex, previousPageIndex } from './paging';
  */
 @Directive()
 export abstract class PagedScreen<T> extends DialogScreen {
+  private readonly pageGroups = signal<T[][]>([]);
+  private readonly shownPage = signal<number | undefined>(undefined);
+  private readonly showings = signal(0);
+
   /** Empty until the screen has set its pages. */
-  pages: T[][] = [];
+  get pages(): T[][] {
+    return this.pageGroups();
+  }
+
   /** Unset until the screen has set its pages. */
-  pageNumber: number | undefined = undefined;
+  get pageNumber(): number | undefined {
+    return this.shownPage();
+  }
+
   /** Counts every showing of a page, so its entry animation runs again each time. */
-  shown = 0;
+  get shown(): number {
+    return this.showings();
+  }
 
   /** The group shown now. */
   get page(): T[] {
@@ -41,12 +53,12 @@ export abstract class PagedScreen<T> extends DialogScreen {
 
   /** Fills the pages and shows `start`, which the caller has checked. */
   protected setPages(pages: T[][], start: number): void {
-    this.pages = pages;
+    this.pageGroups.set(pages);
     this.showPage(start);
   }
 
   private showPage(index: number): void {
-    this.pageNumber = index;
-    this.shown++;
+    this.shownPage.set(index);
+    this.showings.update((n) => n + 1);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
@@ -11,9 +11,8 @@ import { PageIndicatorComponent } from '../../app/paging/page-indicator.componen
 import { PagedScreen } from '../../app/paging/paged-screen';
 import { isPageIndex } from '../../app/paging/paging';
 import { DataService } from '../../engine/data.service';
+import { CLOCK, type Cancel } from '../../platform/clock';
 import { PALETTES_PER_PAGE } from '../../profile/repair';
-import { delay } from '../../services/delay';
-import { ToastService } from '../../services/toast.service';
 import { CardState, PALETTE_PRICE, cardState } from './card-state';
 import { PaletteCardComponent } from './palette-card.component';
 
@@ -26,20 +25,13 @@ const INIT_DELAY_MS = 300;
   imports: [IonContent, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, PaletteCardComponent, CoinsStoreDialogComponent],
   templateUrl: './customize.page.html',
   styleUrl: './customize.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomizePage extends PagedScreen<string> implements OnDestroy {
   private readonly data = inject(DataService);
-  private readonly toast = inject(ToastService);
 
   private readonly colourCache = new Map<string, SideColours>();
-  private ended = false;
-
-  constructor() {
-    super();
-    void delay(INIT_DELAY_MS).then(() => {
-      if (!this.ended) this.init();
-    });
-  }
+  private readonly stopInit: Cancel = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
 
   /** The palette keys shown now. */
   get keys(): string[] {
@@ -47,7 +39,7 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.stopInit();
   }
 
   init(): void {
@@ -99,13 +91,7 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
     // Already bought: never charged twice.
     if (this.isUnlocked(key)) return;
     const profile = this.settings.store;
-    if (profile.coins < PALETTE_PRICE) {
-      void this.toast.presentToast("You don't have enough coins!", 'error');
-      return;
-    }
-    profile.pairs.push(key);
-    profile.coins -= PALETTE_PRICE;
-    this.settings.setSettings();
+    this.store.spend(PALETTE_PRICE, () => (profile.pairs = [...profile.pairs, key]));
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import type { SideColours } from '../../app/discs/disc-geometry';
@@ -11,16 +11,16 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
   selector: 'app-palette-card',
   imports: [IonIcon, SetIconComponent],
   template: `
-    <app-set-icon class="icon" [types]="types" [colours]="colours" />
+    <app-set-icon class="icon" [types]="types" [colours]="colours()" />
     <button
       type="button"
       class="card-button"
-      [class]="state"
-      [attr.aria-label]="label"
-      [attr.data-state]="state"
+      [class]="state()"
+      [attr.aria-label]="label()"
+      [attr.data-state]="state()"
       (click)="act.emit()"
     >
-      @switch (state) {
+      @switch (state()) {
         @case ('unlock') {
           <span class="word">UNLOCK</span>&ngsp;
           <span class="price" aria-hidden="true"><img src="assets/imgs/coins.png" alt="" />{{ price }}</span>
@@ -40,32 +40,13 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaletteCardComponent {
-  get types(): IconTypes {
-    return MIX_ICON_TYPES;
-  }
+  readonly types: IconTypes = MIX_ICON_TYPES;
+  readonly price = PALETTE_PRICE;
 
-  get price(): number {
-    return PALETTE_PRICE;
-  }
+  readonly colours = input.required<SideColours>();
+  readonly paletteKey = input.required<string>();
+  readonly state = input.required<CardState>();
+  readonly act = output<void>();
 
-  label = '';
-  private key = '';
-  private cardState: CardState = 'unlock';
-
-  @Input({ required: true }) colours!: SideColours;
-
-  @Input({ required: true }) set paletteKey(key: string) {
-    this.key = key;
-    this.label = cardLabel(key, this.cardState);
-  }
-
-  @Input({ required: true }) set state(state: CardState) {
-    this.cardState = state;
-    this.label = cardLabel(this.key, state);
-  }
-  get state(): CardState {
-    return this.cardState;
-  }
-
-  @Output() readonly act = new EventEmitter<void>();
+  readonly label = computed(() => cardLabel(this.paletteKey(), this.state()));
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular';
 
@@ -10,8 +10,8 @@ import { PageIndicatorComponent } from '../../app/paging/page-indicator.componen
 import { PagedScreen } from '../../app/paging/paged-screen';
 import { DataService } from '../../engine/data.service';
 import type { ShapeName } from '../../engine/types';
+import { CLOCK, type Cancel } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
-import { delay } from '../../services/delay';
 import { LEVELS_PER_PAGE, LevelState, levelLabel, levelState, progressWithin, startPage } from './level-state';
 
 /** Waits this long after the screen is made before the grid is laid out. */
@@ -23,21 +23,20 @@ const INIT_DELAY_MS = 300;
   imports: [IonContent, IonIcon, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, CoinsStoreDialogComponent],
   templateUrl: './levels.page.html',
   styleUrl: './levels.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LevelsPage extends PagedScreen<number> implements OnDestroy {
   private readonly data = inject(DataService);
 
   readonly shape: ShapeName;
   readonly allleVels: number[];
-  private ended = false;
+  private readonly stopInit: Cancel;
 
   constructor() {
     super();
     this.shape = inject(ActivatedRoute).snapshot.paramMap.get('shape') as ShapeName;
     this.allleVels = Array.from({ length: this.data.levelCount(this.shape) }, (_, i) => i);
-    void delay(INIT_DELAY_MS).then(() => {
-      if (!this.ended) this.init();
-    });
+    this.stopInit = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
   }
 
   get perPage(): number {
@@ -60,7 +59,7 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    this.stopInit();
   }
 
   init(): void {
