@@ -26,5 +26,10 @@ if (e2e) {
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
   if (e2e.errors?.length) failed += e2e.errors.length;
 }
+// tools/test-all.sh sets LINT_FAILED=1 when `npm run lint` failed: one more failed check.
+if (process.env.LINT_FAILED === '1') {
+  console.log('Lint failed: `npm run lint` shows why.');
+  failed += 1;
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || missing ? 1 : 0);

@@ -1,0 +1,94 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+// Time and chance come from src/platform (CLOCK, RANDOM), so tests can drive them.
+const TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'clearTimeout', 'clearInterval', 'cancelAnimationFrame'];
+const useTheClock = 'Take time from CLOCK (src/platform/clock.ts).';
+const useRandom = 'Take chance from RANDOM (src/platform/random.ts) or a Random parameter.';
+
+module.exports = tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'reports/**',
+      'public/assets/**',
+      'coverage/**',
+      '.angular/**',
+      'test-results/**',
+      'playwright-report/**',
+      'out-tsc/**',
+      '**/.angular/**',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/no-uncalled-signals': 'error',
+      '@angular-eslint/prefer-output-emitter-ref': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // The browser tests, the tools, the test helpers and the root configs sit outside the app's projects.
+    files: ['*.ts', 'e2e/**/*.ts', 'tools/**/*.ts', 'src/testing/**/*.ts'],
+    ignores: ['tools/bench/blank/**'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.lint.json' } },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...TIMERS.map((name) => ({ name, message: useTheClock }))],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: useTheClock },
+        { object: 'Math', property: 'random', message: useRandom },
+        { object: 'performance', property: 'now', message: useTheClock },
+        ...['window', 'globalThis', 'self'].flatMap((object) => TIMERS.map((property) => ({ object, property, message: useTheClock }))),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: useTheClock },
+        { selector: "CallExpression[callee.name='Date']", message: useTheClock },
+      ],
+    },
+  },
+  {
+    // The engine is the game's pure rules: no framework.
+    files: ['src/engine/**/*.ts'],
+    // DataService is the Angular face of the engine and still lives beside it.
+    ignores: ['src/engine/data.service.ts', 'src/engine/data.service.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@angular/*'], message: 'The engine stays framework-free.' }] }],
+    },
+  },
+);
