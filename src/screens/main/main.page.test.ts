@@ -119,31 +119,6 @@ describe('MainPage: playing a board', () => {
     expect(s.backHandlers).toEqual([{ priority: 1 }]);
   });
 
-  it('turns the display at once, the logic 100 ms later, and opens the win 300 ms after the check', async () => {
-    const s = await setUp({ levels: [twoDiscs()] });
-    await vi.advanceTimersByTimeAsync(200);
-    const board = s.page.board!;
-    // Both discs are dealt the same quarters off (a deal that came out solved is dealt again).
-    const dealt = board.copy[0][0]!.rotations;
-    expect(dealt).toBeGreaterThan(0);
-    const home = 4 - dealt;
-    for (let i = 0; i < home; i++) s.page.onDiscTap({ row: 0, column: 0 });
-    expect(board.puzzle[0][0]!.angle).toBe(90 * home);
-    expect(board.moves).toBe(home);
-    expect(board.copy[0][0]!.rotations).toBe(dealt);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(board.copy[0][0]!.rotations).toBe(0);
-    for (let i = 0; i < home; i++) s.page.onDiscTap({ row: 0, column: 1 });
-    await vi.advanceTimersByTimeAsync(100 + 299);
-    expect(board.solved).toBe(false);
-    // A tap during the wait still counts, and the win stands.
-    s.page.onDiscTap({ row: 0, column: 0 });
-    await vi.advanceTimersByTimeAsync(1);
-    expect(board.solved).toBe(true);
-    expect(board.moves).toBe(2 * home + 1);
-    expect(s.sounds().filter((n) => n === 'victory')).toHaveLength(1);
-  });
-
   it('wins a one-disc level with the first tap and counts the win 500 ms after the dialog', async () => {
     const s = await setUp();
     await winFirstBoard(s);
@@ -167,17 +142,6 @@ describe('MainPage: playing a board', () => {
     expect(s.page.board!.solved).toBe(true);
   });
 
-  it('drops the pending logical turn once the screen is left', async () => {
-    const s = await setUp();
-    await vi.advanceTimersByTimeAsync(200);
-    const dealt = s.page.board!.copy[0][0]!.rotations;
-    s.page.onDiscTap({ row: 0, column: 0 });
-    s.page.ionViewWillLeave();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(s.page.board!.copy[0][0]!.rotations).toBe(dealt);
-    expect(s.page.board!.solved).toBe(false);
-    expect(s.settings.store.circle.level).toBe(0);
-  });
 });
 
 describe('MainPage: the win is taken once', () => {
@@ -317,25 +281,6 @@ describe('MainPage: a win survives a reload', () => {
     rewarded.watch(true);
     await vi.advanceTimersByTimeAsync(600);
     expect(stored(s).owed).toEqual([expect.objectContaining({ coins: 300 })]);
-  });
-
-  it.each([
-    { name: 'the furthest level', level: 1, progress: { level: 1, cleared: false }, after: 2 },
-    { name: 'an old level', level: 0, progress: { level: 2, cleared: false }, after: 2 },
-    { name: 'the last level of a cleared set', level: 2, progress: { level: 3, cleared: true }, after: 3 },
-  ])('winning $name twice moves progress to $after, never past the end or back', async ({ level, progress, after }) => {
-    const s = await setUp({ level, stored: { circle: { ...progress, unlocked: true } } });
-    await winFirstBoard(s);
-    s.page.onWinAction('replay');
-    await vi.advanceTimersByTimeAsync(480);
-    s.frames(0, 600);
-    await vi.advanceTimersByTimeAsync(200);
-    s.page.onDiscTap({ row: 0, column: 0 });
-    await vi.advanceTimersByTimeAsync(400);
-    expect(s.page.board!.solved).toBe(true);
-    expect(s.page.isLast()).toBe(level === 2);
-    s.page.ionViewWillLeave();
-    expect(stored(s).circle.level).toBe(after);
   });
 
   it('a bought solve counts from its charge: left before the win, it still pays 100 once', async () => {

@@ -1,0 +1,75 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import type { Board, Palette, Tile } from '../../engine/types';
+import { BoardComponent, BoardGame, DiscTap } from './board.component';
+
+const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
+const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
+
+/** Two rows of three with a hole in the middle of the first. */
+function game(): BoardGame & { angles: ReturnType<typeof signal<number>>[][] } {
+  const puzzle = [
+    [tile(), null, tile()],
+    [tile(), tile(), tile()],
+  ];
+  const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: ['circle', 'circle', 'circle'] };
+  return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
+}
+
+async function render(g: BoardGame) {
+  const fixture = TestBed.createComponent(BoardComponent);
+  fixture.componentRef.setInput('game', g);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const taps: DiscTap[] = [];
+  fixture.componentInstance.discTap.subscribe((t) => taps.push(t));
+  const disc = (r: number, c: number) => host.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement;
+  const turn = (r: number, c: number) => (disc(r, c).querySelector('g.turn') as SVGGElement).style.transform;
+  return { fixture, host, taps, disc, turn };
+}
+
+describe('BoardComponent', () => {
+  it('a turn changes the turned disc\'s transform and no other node on the board', async () => {
+    const g = game();
+    const b = await render(g);
+    const buttons = [...b.host.querySelectorAll('button')];
+    expect(buttons).toHaveLength(5);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(b.host, { subtree: true, attributes: true, childList: true, characterData: true });
+    g.angles[1][2].set(90);
+    await b.fixture.whenStable();
+    await Promise.resolve();
+    observer.disconnect();
+    expect(b.turn(1, 2)).toBe('rotate(90deg)');
+    expect(b.turn(1, 1)).toBe('rotate(0deg)');
+    expect(changes.map((c) => [c.type, (c.target as Element).getAttribute('class')])).toEqual([['attributes', 'turn animated']]);
+    expect([...b.host.querySelectorAll('button')]).toEqual(buttons);
+  });
+
+  it('a click reports its disc; holes take no tap and no place', async () => {
+    const b = await render(game());
+    b.disc(1, 1).click();
+    expect(b.taps).toEqual([{ row: 1, column: 1 }]);
+    expect(b.host.querySelectorAll('.cell.empty')).toHaveLength(1);
+    expect(b.disc(0, 1)).toBeNull();
+  });
+
+  it('arrow keys move the one tab stop between discs, skipping holes; a new board starts it again', async () => {
+    const b = await render(game());
+    const stop = () => [...b.host.querySelectorAll('button[tabindex="0"]')].map((e) => [e.getAttribute('data-row'), e.getAttribute('data-column')]);
+    expect(stop()).toEqual([['0', '0']]);
+    const key = (k: string) => b.host.querySelector('.board')!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+    key('ArrowRight');
+    await b.fixture.whenStable();
+    expect(stop()).toEqual([['0', '2']]);
+    expect(document.activeElement).toBe(b.disc(0, 2));
+    key('ArrowDown');
+    await b.fixture.whenStable();
+    expect(stop()).toEqual([['1', '2']]);
+    b.fixture.componentRef.setInput('game', game());
+    await b.fixture.whenStable();
+    expect(stop()).toEqual([['0', '0']]);
+  });
+});
