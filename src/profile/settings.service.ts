@@ -126,7 +126,8 @@ export class SettingsService {
     run.begin();
   }
 
-  private finishCountUps(): void {
+  /** Jumps every running count-up to its end, with its write: the balance is then all paid in. */
+  finishCountUps(): void {
     for (const run of [...this.countUps]) run.finishNow();
   }
 

@@ -5,8 +5,8 @@ import { adsReady } from '../testing/ads-ready';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
 import { PROFILE_KEY, type Profile } from './profile';
-import { SettingsService } from './settings.service';
-import { StoreService } from './store.service';
+import { SAVE_FAILED_MESSAGE, SettingsService } from './settings.service';
+import { NOT_ENOUGH_COINS, StoreService } from './store.service';
 
 async function setUp(sound = true) {
   const platform = new FakePlatform();
@@ -183,5 +183,100 @@ describe('StoreService: asking for a video', () => {
     expect(rewarded.shows).toBe(1);
     expect(smartAd.rewardType).toBe('rewardSpin');
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('StoreService: earning', () => {
+  it('takes what sets a payment apart: the toast time, no "reward", a change stored in the count-up\'s one write', async () => {
+    const { platform, store, settings, sounds, toasts, written } = await setUp();
+    const time = timeline(platform.frames);
+    store.earn(50, 'paid', { toastAfterMs: 900, rewardSound: false, settle: () => (settings.store.page = 3) });
+    await time.frameAt(0);
+    await time.frameAt(500);
+    expect(written()).toEqual([expect.objectContaining({ coins: 1050, page: 3 })]);
+    await time.to(899);
+    expect(toasts()).toEqual([]);
+    await time.to(900);
+    expect(toasts()).toEqual([['paid', 'game-toast-success']]);
+    expect(sounds()).toEqual(['coins']);
+  });
+});
+
+describe('StoreService: spending', () => {
+  async function withCoins(coins: number) {
+    const s = await setUp();
+    s.settings.store.coins = coins;
+    const messages = () => s.platform.toasts.toasts.map((t) => String(t.options.message));
+    return { ...s, messages };
+  }
+
+  it.each([
+    ['more than the price', 1000, 300, true, 700],
+    ['exactly the price', 300, 300, true, 0],
+    ['one coin short', 299, 300, false, 299],
+  ])('with %s: charged only when covered, told once when not', async (_, coins, price, charged, after) => {
+    const { store, settings, written, messages } = await withCoins(coins);
+    expect(store.spend(price)).toBe(charged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings.store.coins).toBe(after);
+    expect(written().map((r) => r.coins)).toEqual(charged ? [after] : []);
+    expect(messages()).toEqual(charged ? [] : [NOT_ENOUGH_COINS]);
+  });
+
+  it('a refused purchase tells the player once and runs nothing of the purchase', async () => {
+    const { store, messages } = await withCoins(100);
+    const bought = vi.fn();
+    expect(store.canAfford(100)).toBe(true);
+    expect(store.spend(101, bought)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bought).not.toHaveBeenCalled();
+    expect(messages()).toEqual([NOT_ENOUGH_COINS]);
+  });
+
+  it('what the purchase changes is stored in the same write as the charge', async () => {
+    const { store, settings, written } = await withCoins(1000);
+    store.spend(100, () => (settings.store.pairs = [...settings.store.pairs, 'pair7']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written()).toEqual([expect.objectContaining({ coins: 900, pairs: ['pair1', 'pair7'] })]);
+  });
+
+  it('a refused write keeps the charge in memory, says so once, and the next write stores it', async () => {
+    const { platform, store, settings, written, messages } = await withCoins(1000);
+    platform.store.failWrites = true;
+    expect(store.spend(100)).toBe(true);
+    expect(store.spend(100)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings.store.coins).toBe(800);
+    expect(messages()).toEqual([SAVE_FAILED_MESSAGE]);
+    platform.store.failWrites = false;
+    platform.lifecycle.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written().map((r) => r.coins)).toEqual([800]);
+  });
+
+  it.each([
+    ['a negative price', -50],
+    ['no number', Number.NaN],
+  ])('%s is no purchase: nothing charged, paid or written', async (_, price) => {
+    const { store, settings, written } = await withCoins(100);
+    expect(store.spend(price)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings.store.coins).toBe(100);
+    expect(written()).toEqual([]);
+  });
+
+  it('a purchase during a count-up lands the count-up first, so no write stores less than zero', async () => {
+    const { platform, store, settings, written } = await withCoins(100);
+    const time = timeline(platform.frames);
+    store.earn(200, 'paid');
+    await time.frameAt(0);
+    await time.frameAt(250);
+    expect(store.spend(300)).toBe(true);
+    expect(settings.store.coins).toBe(0);
+    await time.frameAt(500);
+    await time.to(600);
+    expect(settings.store.coins).toBe(0);
+    expect(written().map((r) => r.coins)).toEqual([300, 0]);
+    expect(platform.toasts.shown()).toEqual(['paid']);
   });
 });

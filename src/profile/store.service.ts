@@ -158,6 +158,9 @@ export class StoreService {
   spend(price: number, bought?: () => void): boolean {
     // A price that is no price would pay the player instead.
     if (!Number.isFinite(price) || price < 0) return false;
+    // A charge against a count-up under way would store a balance below zero until
+    // it ends: the count-up lands first, so each write holds whole payments.
+    this.settings.finishCountUps();
     if (!this.canAfford(price)) return false;
     const profile = this.settings.store;
     profile.coins = Math.max(0, profile.coins - price);
