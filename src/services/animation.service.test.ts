@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AnimationService } from './animation.service';
@@ -69,8 +70,29 @@ describe('AnimationService: the attention cycle', () => {
 describe('AnimationService: the star burst', () => {
   it('plays "assets/stars_burst.json" once', () => {
     const animation = TestBed.inject(AnimationService);
-    expect(animation.winOptions).toBeUndefined();
+    const shown = computed(() => animation.winOptions);
+    expect(shown()).toBeUndefined();
     animation.playLottie();
-    expect(animation.winOptions).toEqual({ path: 'assets/stars_burst.json', loop: false, autoplay: true });
+    expect(shown()).toEqual({ path: 'assets/stars_burst.json', loop: false, autoplay: true });
+  });
+});
+
+describe('AnimationService: bound controls', () => {
+  it('follow both marks through a tick, with nothing but the timers moving', async () => {
+    const animation = TestBed.inject(AnimationService);
+    const bound = computed(() => [animation.togglePlay, animation.toggle]);
+    animation.startInfiniteAnimation(6000);
+    const seen: boolean[][] = [];
+    for (const step of [6000, 1000, 2000, 1000]) {
+      await vi.advanceTimersByTimeAsync(step);
+      seen.push(bound());
+    }
+    animation.stopInfiniteAnimation();
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AD_UNITS } from '../app/app-settings';
@@ -152,5 +153,22 @@ describe('SmartAdService: the interstitial', () => {
     expect(smartAd.isInterstitialLoaded).toBe(true);
     smartAd.showInterstitialAd();
     expect(interstitial.shows).toBe(2);
+  });
+});
+
+describe('SmartAdService: what the screens show', () => {
+  it('the video-ready flag is followed by whatever reads it: ready, still up 500 ms after a close, then down', async () => {
+    const { platform, smartAd } = setUp();
+    const badge = computed(() => (smartAd.isRewardedLoaded ? 'ready' : 'none'));
+    const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
+    expect(badge()).toBe('none');
+    rewarded.emit('loaded');
+    expect(badge()).toBe('ready');
+    void smartAd.showRewardedAd('rewardCoins');
+    rewarded.watch(true);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(badge()).toBe('ready');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(badge()).toBe('none');
   });
 });
