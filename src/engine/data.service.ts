@@ -45,15 +45,8 @@ export class DataService {
   /** Output of `generatePairs`. */
   readonly final: Palette[] = [];
 
-  // Getters rather than field initialisers: the unit-test bundle leaves
-  // imported names inside field initialisers of this class unresolved.
-  get shapes(): readonly Shape[] {
-    return SHAPES;
-  }
-
-  get colors(): Record<string, Palette> {
-    return PALETTES;
-  }
+  readonly shapes: readonly Shape[] = SHAPES;
+  readonly colors: Record<string, Palette> = PALETTES;
 
   get games(): PromoEntry[] {
     return MORE_GAMES;

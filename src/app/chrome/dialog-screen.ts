@@ -68,17 +68,11 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
     this.storeOpen.set(open);
   }
 
-  protected dialogTiming: DialogTiming;
+  protected dialogTiming: DialogTiming = SCREEN_DIALOG_TIMING;
   private enterToken = 0;
   private closeToken = 0;
   /** Between the leave step and the next enter the screen opens no dialog. */
   private onScreen = true;
-
-  constructor() {
-    // Set here, not as a field initializer: in a multi-file test run a field
-    // initializer reads this import as undefined.
-    this.dialogTiming = SCREEN_DIALOG_TIMING;
-  }
 
   /** A screen shown again catches up with everything that changed while it was hidden. */
   ionViewWillEnter(): void {
