@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
@@ -7,7 +7,7 @@ import { DialogScreen } from './chrome/dialog-screen';
 import { GAME_DIALOG_TIMING } from './chrome/dialog-timing';
 import { ScreenNavigator } from './screen-navigator.service';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class SomeScreen extends DialogScreen {
   useGameTiming(): void {
     this.dialogTiming = GAME_DIALOG_TIMING;

@@ -23,7 +23,9 @@ import { IonIcon } from '@ionic/angular';
       align-items: center;
       justify-content: center;
     }
-    .back-button:active { transform: scale(0.92); }
+    .back-button:active {
+      transform: scale(0.92);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -23,9 +23,7 @@ import { DialogFrameComponent } from './dialog-frame.component';
           <div class="amount">{{ store.videoRewardAmount }} free coins</div>
           <div class="hint">Watch rewarded Ad</div>
         </div>
-        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing()" (click)="watch()">
-          Watch
-        </button>
+        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing()" (click)="watch()">Watch</button>
       </div>
     </app-dialog-frame>
   `,
@@ -39,10 +37,22 @@ import { DialogFrameComponent } from './dialog-frame.component';
       border-radius: 14px;
       background: rgba(198, 202, 175, 0.35);
     }
-    .picture img { width: 80%; display: block; margin: auto; }
-    .amount { font-size: 18px; font-weight: 600; }
-    .hint { font-size: 13px; color: var(--game-faint); }
-    .watch { padding: 8px 4px; }
+    .picture img {
+      width: 80%;
+      display: block;
+      margin: auto;
+    }
+    .amount {
+      font-size: 18px;
+      font-weight: 600;
+    }
+    .hint {
+      font-size: 13px;
+      color: var(--game-faint);
+    }
+    .watch {
+      padding: 8px 4px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

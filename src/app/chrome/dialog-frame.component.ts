@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
 import { ModalLayer, openModalLayer } from './modal-layer';
@@ -27,6 +17,8 @@ import { screenFocusTarget } from './screen-focus';
   selector: 'app-dialog-frame',
   imports: [IonIcon],
   template: `
+    <!-- The overlay is no control: it only keeps a tap from going on to the screen beneath. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
     <div class="overlay" (click)="$event.stopPropagation()"></div>
     <section
       #panel

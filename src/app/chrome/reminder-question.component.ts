@@ -21,16 +21,25 @@ import type { ReminderQuestionService } from './reminder-question.service';
         <button type="button" class="game-button orange" data-autofocus [disabled]="question().closing()" (click)="question().notNow()">
           Not now
         </button>
-        <button type="button" class="game-button green" [disabled]="question().closing()" (click)="question().allow()">
-          Allow
-        </button>
+        <button type="button" class="game-button green" [disabled]="question().closing()" (click)="question().allow()">Allow</button>
       </div>
     </app-dialog-frame>
   `,
   styles: `
-    .note { text-align: center; font-size: 19px; margin: 8px 16px; }
-    .buttons { display: flex; justify-content: center; gap: 16px; padding: 0 16px 18px; }
-    .buttons .game-button { min-width: 110px; }
+    .note {
+      text-align: center;
+      font-size: 19px;
+      margin: 8px 16px;
+    }
+    .buttons {
+      display: flex;
+      justify-content: center;
+      gap: 16px;
+      padding: 0 16px 18px;
+    }
+    .buttons .game-button {
+      min-width: 110px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -121,9 +121,7 @@ describe('the reminders question', () => {
     expect(r.platform.notifications.log.filter((l) => l.startsWith('schedule'))).toHaveLength(2);
     // Each one cancelled before it is scheduled.
     for (const id of [1, 2]) {
-      expect(r.platform.notifications.log.indexOf(`cancel ${id}`)).toBeLessThan(
-        r.platform.notifications.log.indexOf(`schedule ${id}`),
-      );
+      expect(r.platform.notifications.log.indexOf(`cancel ${id}`)).toBeLessThan(r.platform.notifications.log.indexOf(`schedule ${id}`));
     }
   });
 

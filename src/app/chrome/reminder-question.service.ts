@@ -1,12 +1,4 @@
-import {
-  ApplicationRef,
-  type ComponentRef,
-  EnvironmentInjector,
-  Injectable,
-  createComponent,
-  inject,
-  signal,
-} from '@angular/core';
+import { ApplicationRef, type ComponentRef, EnvironmentInjector, Injectable, createComponent, inject, signal } from '@angular/core';
 
 import { CLOCK } from '../../platform/clock';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';

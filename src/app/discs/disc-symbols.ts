@@ -1,17 +1,7 @@
 import { COLOURS } from '../../engine/palettes';
 
 /** The small shapes that tell the ten colours apart without seeing colour. */
-export type SymbolName =
-  | 'dot'
-  | 'ring'
-  | 'triangle'
-  | 'square'
-  | 'diamond'
-  | 'cross'
-  | 'plus'
-  | 'star'
-  | 'bar'
-  | 'chevron';
+export type SymbolName = 'dot' | 'ring' | 'triangle' | 'square' | 'diamond' | 'cross' | 'plus' | 'star' | 'bar' | 'chevron';
 
 type Point = [number, number];
 
@@ -34,8 +24,18 @@ function turned(points: readonly Point[], degrees: number): Point[] {
 }
 
 const PLUS: Point[] = [
-  [-15, -48], [15, -48], [15, -15], [48, -15], [48, 15], [15, 15],
-  [15, 48], [-15, 48], [-15, 15], [-48, 15], [-48, -15], [-15, -15],
+  [-15, -48],
+  [15, -48],
+  [15, -15],
+  [48, -15],
+  [48, 15],
+  [15, 15],
+  [15, 48],
+  [-15, 48],
+  [-15, 15],
+  [-48, 15],
+  [-48, -15],
+  [-15, -15],
 ];
 
 function star(outer: number, inner: number): Point[] {
@@ -54,14 +54,45 @@ function star(outer: number, inner: number): Point[] {
 export const SYMBOL_PATHS: Readonly<Record<SymbolName, string>> = {
   dot: circle(38),
   ring: `${circle(46)} ${circle(23)}`,
-  triangle: polygon([[0, -50], [50, 40], [-50, 40]]),
-  square: polygon([[-38, -38], [38, -38], [38, 38], [-38, 38]]),
-  diamond: polygon([[0, -52], [46, 0], [0, 52], [-46, 0]]),
-  cross: polygon(turned(PLUS.map(([x, y]) => [x * 1.08, y * 1.08]), 45)),
+  triangle: polygon([
+    [0, -50],
+    [50, 40],
+    [-50, 40],
+  ]),
+  square: polygon([
+    [-38, -38],
+    [38, -38],
+    [38, 38],
+    [-38, 38],
+  ]),
+  diamond: polygon([
+    [0, -52],
+    [46, 0],
+    [0, 52],
+    [-46, 0],
+  ]),
+  cross: polygon(
+    turned(
+      PLUS.map(([x, y]) => [x * 1.08, y * 1.08]),
+      45,
+    ),
+  ),
   plus: polygon(PLUS),
   star: polygon(star(54, 23)),
-  bar: polygon([[-50, -16], [50, -16], [50, 16], [-50, 16]]),
-  chevron: polygon([[0, -42], [50, 8], [50, 40], [0, -10], [-50, 40], [-50, 8]]),
+  bar: polygon([
+    [-50, -16],
+    [50, -16],
+    [50, 16],
+    [-50, 16],
+  ]),
+  chevron: polygon([
+    [0, -42],
+    [50, 8],
+    [50, 40],
+    [0, -10],
+    [-50, 40],
+    [-50, 8],
+  ]),
 };
 
 /** By colour index: the colours easiest to mix up (orange and red, the grays) get the most different shapes. */
@@ -78,9 +109,7 @@ const SYMBOL_BY_INDEX: readonly SymbolName[] = [
   'chevron', // light gray
 ];
 
-const SYMBOL_BY_COLOUR: ReadonlyMap<string, SymbolName> = new Map(
-  COLOURS.map((colour, i) => [colour.toLowerCase(), SYMBOL_BY_INDEX[i]]),
-);
+const SYMBOL_BY_COLOUR: ReadonlyMap<string, SymbolName> = new Map(COLOURS.map((colour, i) => [colour.toLowerCase(), SYMBOL_BY_INDEX[i]]));
 
 /** The shape that marks a quarter of this colour; null for a colour outside the table. */
 export function symbolFor(colour: string): SymbolName | null {

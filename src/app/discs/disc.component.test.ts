@@ -62,7 +62,7 @@ describe('DiscComponent', () => {
     expect(symbols()).toEqual([]);
   });
 
-  it('marks every quarter with its colour\'s shape, in ink that stands out, inside the turning group', async () => {
+  it("marks every quarter with its colour's shape, in ink that stands out, inside the turning group", async () => {
     await start({ symbols: true });
     expect(drawn()).toEqual([
       ['dot', DARK_INK],

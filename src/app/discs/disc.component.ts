@@ -37,10 +37,23 @@ import { symbolMarks } from './symbol-marks';
     </svg>
   `,
   styles: `
-    :host { display: block; width: 100%; height: 100%; }
-    svg { display: block; width: 100%; height: 100%; overflow: visible; }
-    .turn { transform-box: view-box; }
-    .turn.animated { transition: transform 0.2s cubic-bezier(0.25, 0.1, 0.25, 1); }
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+      overflow: visible;
+    }
+    .turn {
+      transform-box: view-box;
+    }
+    .turn.animated {
+      transition: transform 0.2s cubic-bezier(0.25, 0.1, 0.25, 1);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

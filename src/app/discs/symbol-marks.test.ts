@@ -46,7 +46,12 @@ describe('the marks of a disc', () => {
 
   it('points each shape outwards from its quarter', () => {
     const turns = symbolMarks('circle', PAINT).map((m) => [m.side, parse(m.transform).degrees]);
-    expect(turns).toEqual([['left', 270], ['top', 0], ['right', 90], ['bottom', 180]]);
+    expect(turns).toEqual([
+      ['left', 270],
+      ['top', 0],
+      ['right', 90],
+      ['bottom', 180],
+    ]);
   });
 
   it('leaves a quarter of a colour outside the table unmarked', () => {

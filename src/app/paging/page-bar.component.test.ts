@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { registerIcons } from '../icons';
@@ -9,12 +9,19 @@ registerIcons();
 
 @Component({
   imports: [PageBarComponent],
-  template: `<app-page-bar [count]="count" [current]="current" (jump)="events.push('jump ' + $event)" (previous)="events.push('previous')" (next)="events.push('next')" />`,
+  template: `<app-page-bar
+    [count]="count()"
+    [current]="current()"
+    (jump)="events.push('jump ' + $event)"
+    (previous)="events.push('previous')"
+    (next)="events.push('next')"
+  />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
-  count = 0;
-  current: number | undefined = undefined;
-  events: string[] = [];
+  readonly count = signal(0);
+  readonly current = signal<number | undefined>(undefined);
+  readonly events: string[] = [];
 }
 
 /** A pointer event as a finger gives it; jsdom has no PointerEvent of its own. */
@@ -27,8 +34,8 @@ function pointer(type: string, init: { clientX?: number } = {}): Event {
 describe('PageBarComponent', () => {
   function render(count: number, current: number | undefined) {
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.count = count;
-    fixture.componentInstance.current = current;
+    fixture.componentInstance.count.set(count);
+    fixture.componentInstance.current.set(current);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const button = (name: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
@@ -48,7 +55,11 @@ describe('PageBarComponent', () => {
   it('is one slider over the dots, telling the page shown out of how many', () => {
     const { slider, dots } = render(24, 2);
     expect(dots()).toHaveLength(24);
-    expect(dots().map((d) => d.classList.contains('current')).indexOf(true)).toBe(2);
+    expect(
+      dots()
+        .map((d) => d.classList.contains('current'))
+        .indexOf(true),
+    ).toBe(2);
     const s = slider()!;
     expect([s.tabIndex, s.getAttribute('aria-valuemin'), s.getAttribute('aria-valuemax'), s.getAttribute('aria-valuenow')]).toEqual([
       0,
@@ -84,7 +95,7 @@ describe('PageBarComponent', () => {
     expect(key('ArrowRight')).toBe(false);
     key('Home');
     key('Tab');
-    fixture.componentInstance.current = 0;
+    fixture.componentInstance.current.set(0);
     fixture.detectChanges();
     key('ArrowLeft');
     key('End');

@@ -10,8 +10,17 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
   `,
   styles: `
-    :host { display: block; text-align: center; }
-    .indicator { font: 600 24px 'Fredoka', sans-serif; color: var(--game-brown); font-variant-numeric: tabular-nums; }
+    :host {
+      display: block;
+      text-align: center;
+    }
+    .indicator {
+      font:
+        600 24px 'Fredoka',
+        sans-serif;
+      color: var(--game-brown);
+      font-variant-numeric: tabular-nums;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { FakePlatform } from '../../testing/fake-platform';
 import { PagedScreen } from './paged-screen';
 
-@Component({ selector: 'app-test-paged', template: '' })
+@Component({ selector: 'app-test-paged', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestPagedScreen extends PagedScreen<string> {
   fill(pages: string[][], start: number): void {
     this.setPages(pages, start);

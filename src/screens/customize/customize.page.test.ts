@@ -78,7 +78,11 @@ describe('CustomizePage', () => {
     expect(cardButton('pair2').getAttribute('aria-label')).toBe('Unlock 100 coins, palette 2');
     expect(cardButton('pair2').textContent).toContain('100');
     // Cards zoom in one after another, 60 ms apart.
-    expect(cards().slice(0, 3).map((c) => c.style.animationDelay)).toEqual(['0ms', '60ms', '120ms']);
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((c) => c.style.animationDelay),
+    ).toEqual(['0ms', '60ms', '120ms']);
   });
 
   it('each card paints circle, square, square ring and circle ring in its own palette, left quarter in top', async () => {

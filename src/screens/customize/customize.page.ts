@@ -22,7 +22,15 @@ const INIT_DELAY_MS = 300;
 /** Every palette, nine to a page: buy one for coins, or choose an owned one. */
 @Component({
   selector: 'app-customize',
-  imports: [IonContent, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, PaletteCardComponent, CoinsStoreDialogComponent],
+  imports: [
+    IonContent,
+    GameHeaderComponent,
+    BackButtonComponent,
+    PageIndicatorComponent,
+    PageBarComponent,
+    PaletteCardComponent,
+    CoinsStoreDialogComponent,
+  ],
   templateUrl: './customize.page.html',
   styleUrl: './customize.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

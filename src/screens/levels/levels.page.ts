@@ -20,7 +20,15 @@ const INIT_DELAY_MS = 300;
 /** Every level of one set, 35 to a page, marked locked, solved or next to play. */
 @Component({
   selector: 'app-levels',
-  imports: [IonContent, IonIcon, GameHeaderComponent, BackButtonComponent, PageIndicatorComponent, PageBarComponent, CoinsStoreDialogComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    GameHeaderComponent,
+    BackButtonComponent,
+    PageIndicatorComponent,
+    PageBarComponent,
+    CoinsStoreDialogComponent,
+  ],
   templateUrl: './levels.page.html',
   styleUrl: './levels.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,9 +23,7 @@ describe('menu rows', () => {
   });
 
   it('words the unlock offer and its toast with the set and its price', () => {
-    expect(unlockMessage(squares)).toBe(
-      'Squares are locked. Clear all levels of previous shape or spend 5000 coins to unlock!',
-    );
+    expect(unlockMessage(squares)).toBe('Squares are locked. Clear all levels of previous shape or spend 5000 coins to unlock!');
     expect(unlockMessage(SHAPES[4])).toContain('spend 20000 coins');
     expect(unlockedToast(squares)).toBe('Squares has been unlocked!');
   });

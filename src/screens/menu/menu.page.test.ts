@@ -75,9 +75,7 @@ describe('MenuPage', () => {
         'lock-closed',
         'lock-closed',
       ]);
-      expect(sets.map((s) => row(s).querySelector('[data-test="solved"]')?.textContent?.trim())).toEqual(
-        Array(5).fill('Levels: 0 / 150'),
-      );
+      expect(sets.map((s) => row(s).querySelector('[data-test="solved"]')?.textContent?.trim())).toEqual(Array(5).fill('Levels: 0 / 150'));
       expect(row('square').getAttribute('aria-label')).toBe('Squares, Expertise: Beginner, Levels: 0 / 150, locked, 5000 coins');
       expect(row('circle').textContent).toContain('Expertise: Novice');
     });

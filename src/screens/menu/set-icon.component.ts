@@ -21,7 +21,10 @@ import type { IconTypes } from './set-icon-types';
       aspect-ratio: 1;
       padding: 4%;
     }
-    .disc { width: 100%; height: 100%; }
+    .disc {
+      width: 100%;
+      height: 100%;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -13,19 +13,31 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       [leave]="leave()"
       [closing]="closing()"
       [showClose]="false"
-      (escapeKey)="cancel.emit()"
+      (escapeKey)="cancelTap.emit()"
     >
       <p class="message" data-test="unlock-message">{{ message() }}</p>
       <div dialogFooter class="buttons">
-        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="cancel.emit()">Cancel</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="cancelTap.emit()">Cancel</button>
         <button type="button" class="game-button green" [disabled]="closing()" (click)="unlock.emit()">Unlock</button>
       </div>
     </app-dialog-frame>
   `,
   styles: `
-    .message { margin: 4px 0; font-size: 19px; line-height: 1.35; text-align: center; }
-    .buttons { display: flex; justify-content: center; gap: 16px; padding: 0 16px 18px; }
-    .buttons .game-button { min-width: 112px; }
+    .message {
+      margin: 4px 0;
+      font-size: 19px;
+      line-height: 1.35;
+      text-align: center;
+    }
+    .buttons {
+      display: flex;
+      justify-content: center;
+      gap: 16px;
+      padding: 0 16px 18px;
+    }
+    .buttons .game-button {
+      min-width: 112px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -35,6 +47,6 @@ export class UnlockDialogComponent {
   readonly leave = input(false);
   /** The first tap that closes the dialog leaves its buttons inert. */
   readonly closing = input(false);
-  readonly cancel = output<void>();
+  readonly cancelTap = output<void>();
   readonly unlock = output<void>();
 }
