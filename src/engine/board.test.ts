@@ -182,7 +182,7 @@ describe('generateBoard', () => {
   });
 
   it('names the missing level index in the error', () => {
-    expect(() => generateBoard(tablesWith('circle', [shipped()]), 7, 'circle')).toThrow(/\b7\b/);
+    expect(() => generateBoard(tablesWith('circle', [shipped()]), 7, 'circle', mulberry32(4))).toThrow(/\b7\b/);
   });
 });
 

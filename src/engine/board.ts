@@ -37,7 +37,7 @@ export function verifyPuzzle(grid: LevelGrid): boolean {
 }
 
 /** Turns every tile 1 to 5 quarter turns, writing back into the grid given. */
-export function shuffle(grid: LevelGrid, random: Random = Math.random): LevelGrid {
+export function shuffle(grid: LevelGrid, random: Random): LevelGrid {
   for (const row of grid) {
     for (let c = 0; c < row.length; c++) {
       let tile = row[c];
@@ -61,7 +61,7 @@ export const MAX_SCRAMBLES = 20;
  * Shuffles until the grid is not solved, at most `MAX_SCRAMBLES` times. Each
  * try starts from the one before, so the turns keep adding up in `rotations`.
  */
-export function scramble(grid: LevelGrid, random: Random = Math.random): LevelGrid {
+export function scramble(grid: LevelGrid, random: Random): LevelGrid {
   for (let tries = 0; tries < MAX_SCRAMBLES; tries++) {
     shuffle(grid, random);
     if (!verifyPuzzle(grid)) break;
@@ -75,7 +75,7 @@ export function cloneGrid(grid: LevelGrid): LevelGrid {
 }
 
 /** One disc type per cell, holes included, row-major. "mix" draws each one. */
-export function generateShape(set: ShapeName, grid: LevelGrid, random: Random = Math.random): DiscType[] {
+export function generateShape(set: ShapeName, grid: LevelGrid, random: Random): DiscType[] {
   const types: DiscType[] = [];
   for (const row of grid) {
     for (let c = 0; c < row.length; c++) {
@@ -94,7 +94,7 @@ export function generateBoard(
   tables: LevelTables,
   level: number,
   set: string,
-  random: Random = Math.random,
+  random: Random,
 ): Board {
   const shape = findShape(set);
   if (!shape) throw new Error(`Unknown disc set "${set}"`);

@@ -98,7 +98,7 @@ describe('buildLevel', () => {
     [2.5, 3, COLOR_KEYS],
     [3, 3, []],
   ] as const)('refuses %s x %s with keys %j', (w, h, keys) => {
-    expect(() => buildLevel(w, h, keys, 5)).toThrow(RangeError);
+    expect(() => buildLevel(w, h, keys, 5, mulberry32(1))).toThrow(RangeError);
   });
 });
 

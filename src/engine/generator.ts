@@ -30,7 +30,7 @@ export function buildLevel(
   height: number,
   keys: readonly ColorKey[],
   count: number,
-  random: Random = Math.random,
+  random: Random,
 ): LevelGrid {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`Level size must be positive whole numbers, got ${width} x ${height}`);
@@ -78,7 +78,7 @@ export function buildLevel(
 export function generateLevelList(
   sizes: readonly LevelSize[],
   perSize: number,
-  random: Random = Math.random,
+  random: Random,
 ): LevelGrid[] {
   const levels: LevelGrid[] = [];
   for (const size of sizes) {
