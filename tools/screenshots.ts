@@ -35,7 +35,7 @@ async function windowShots(browser: Browser, url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await serveBuild(4320);
+  const server = await serveBuild(4320, process.env['E2E_DIST'] ?? 'dist/tilvane/browser');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

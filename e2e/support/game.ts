@@ -1,5 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
+import type { Profile } from '../../src/profile/profile';
+
 /** Where the web build keeps the profile. */
 export const PROFILE_KEY = 'CapacitorStorage.Morvik';
 
@@ -18,10 +20,10 @@ export async function seedProfile(page: Page, profile: Record<string, unknown>):
   );
 }
 
-/** The stored profile record, as the game last wrote it. */
-export async function readProfile(page: Page): Promise<Record<string, any>> {
+/** The stored profile record, as the game last wrote it; empty while it has written none. */
+export async function readProfile(page: Page): Promise<Profile> {
   const text = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
-  return text ? JSON.parse(text) : {};
+  return (text ? JSON.parse(text) : {}) as Profile;
 }
 
 /** Opens the game on the home screen. `query` picks e.g. the ad network: "?ads=house&adSeconds=1". */

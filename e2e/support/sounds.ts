@@ -41,7 +41,7 @@ export async function recordSounds(page: Page): Promise<void> {
       return decoded;
     };
     const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<AudioBufferSourceNode['start']>) {
       const name = this.buffer ? nameOf.get(this.buffer) : undefined;
       if (name) played.push(name);
       return start.apply(this, args);

@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   }
   // SOAK_URL: play a build already served (several runs in parallel share one server).
   const given = process.env['SOAK_URL'];
-  const server = given ? { url: given, stop: () => undefined } : await serveBuild(port);
+  const server = given ? { url: given, stop: () => undefined } : await serveBuild(port, process.env['E2E_DIST'] ?? 'dist/tilvane/browser');
   const browser = await chromium.launch({ executablePath: findChromium(), args: SOAK_BROWSER_ARGS });
   let failed = 0;
   try {
