@@ -31,11 +31,7 @@ export async function runEngineBench(): Promise<void> {
     const board = generateBoard(tables, largest.level, largest.set, random);
     if (verifyPuzzle(board.copy)) sink++;
   }, BOARD_RUNS);
-  report(
-    `generateBoard + verifyPuzzle, ${largest.set} ${largest.level} (${largest.cells} cells)`,
-    boardMs,
-    BOARD_RUNS,
-  );
+  report(`generateBoard + verifyPuzzle, ${largest.set} ${largest.level} (${largest.cells} cells)`, boardMs, BOARD_RUNS);
 
   // Keeps the measured work from being optimised away.
   if (sink < 0) console.log(sink);

@@ -137,18 +137,15 @@ export async function runGameBench(): Promise<void> {
 
     const target = largestLevel();
     const progress = (unlocked: boolean, level = 0) => ({ level, cleared: false, unlocked });
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [
-        PROFILE_KEY,
-        JSON.stringify({
-          sound: false,
-          music: false,
-          circle: progress(true),
-          [target.set]: progress(true, target.level),
-        }),
-      ] as const,
-    );
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      PROFILE_KEY,
+      JSON.stringify({
+        sound: false,
+        music: false,
+        circle: progress(true),
+        [target.set]: progress(true, target.level),
+      }),
+    ] as const);
     console.log(`Largest board: ${target.set} level ${target.level + 1}, ${target.tiles} discs, CPU slowed 4x, ${ROUNDS} rounds`);
     const rounds: RoundResult[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -165,7 +162,9 @@ export async function runGameBench(): Promise<void> {
       `  median of rounds: frame p95 ${mid((r) => r.frameP95)} ms, tap handler to first frame p95 ${mid((r) => r.handlerP95)} ms, ` +
         `touch to first frame median ${mid((r) => r.touchMedian)} ms (the last includes the browser's own input pipeline)`,
     );
-    console.log(`First load until home takes taps (${interactiveAt.toFixed(0)} ms): ${(firstLoadBytes / 1024).toFixed(1)} KB transferred, compressed`);
+    console.log(
+      `First load until home takes taps (${interactiveAt.toFixed(0)} ms): ${(firstLoadBytes / 1024).toFixed(1)} KB transferred, compressed`,
+    );
   } finally {
     await browser.close();
     server.stop();

@@ -1,46 +1,88 @@
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from '../../e2e/support/chromium';
-import { serveBuild } from './served-build';
+import { median, ratio } from './stats';
+import { Targets } from './targets';
 
 // Lighthouse is fetched by npx when the bench runs, so its large and loosely
 // pinned dependency tree stays out of the project's lock file.
 const LIGHTHOUSE = 'lighthouse@12.8.2';
+const RUNS = 3;
 
 interface LighthouseReport {
   categories: { performance?: { score: number | null } };
   audits: Record<string, { numericValue?: number }>;
 }
 
-/** A Lighthouse mobile run (its default: simulated slow 4G and a 4x slower CPU) on the served build. */
-export async function runLighthouseBench(): Promise<void> {
-  const server = await serveBuild(4311);
-  try {
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    const run = spawnSync(
-      'npx',
-      [
-        '-y',
-        LIGHTHOUSE,
-        `${server.url}/home`,
-        '--only-categories=performance',
-        '--output=json',
-        '--output-path=stdout',
-        '--quiet',
-        `--chrome-flags=${flags.join(' ')}`,
-      ],
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
-    );
-    if (run.status !== 0) throw new Error(`Lighthouse failed: ${run.stderr.slice(-500)}`);
-    const report = JSON.parse(run.stdout) as LighthouseReport;
-    const score = Math.round((report.categories.performance?.score ?? 0) * 100);
-    const metric = (id: string) => report.audits[id]?.numericValue ?? NaN;
-    console.log(
-      `Lighthouse (mobile): performance ${score}, FCP ${(metric('first-contentful-paint') / 1000).toFixed(2)} s, ` +
-        `LCP ${(metric('largest-contentful-paint') / 1000).toFixed(2)} s, TBT ${metric('total-blocking-time').toFixed(0)} ms`,
-    );
-  } finally {
-    server.stop();
+interface Run {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+/** One Lighthouse mobile run (its default: simulated slow 4G and a 4x slower CPU). */
+function lighthouse(url: string): Run {
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const run = spawnSync(
+    'npx',
+    [
+      '-y',
+      LIGHTHOUSE,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, CHROME_PATH: findChromium() },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}: ${run.stderr.slice(-500)}`);
+  const report = JSON.parse(run.stdout) as LighthouseReport;
+  const metric = (id: string) => report.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round((report.categories.performance?.score ?? 0) * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+  };
+}
+
+const shown = (r: Run) =>
+  `performance ${r.score}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms`;
+
+/** The game's home against the blank app, runs alternating so drifting load hits both alike. */
+export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: Targets): void {
+  console.log(`\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, ${RUNS} runs each, alternating`);
+  const game: Run[] = [];
+  const blank: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    game.push(lighthouse(`${gameUrl}/home`));
+    console.log(`  Tilvane run ${i + 1}: ${shown(game[i])}`);
+    blank.push(lighthouse(`${blankUrl}/`));
+    console.log(`  blank   run ${i + 1}: ${shown(blank[i])}`);
   }
+  const mid = (runs: Run[]): Run => ({
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+  });
+  const g = mid(game);
+  const b = mid(blank);
+  console.log(`  Tilvane median: ${shown(g)}`);
+  console.log(`  blank   median: ${shown(b)}`);
+  console.log(
+    `  Tilvane/blank: score ${ratio(g.score, b.score).toFixed(2)}, FCP ${ratio(g.fcp, b.fcp).toFixed(2)}, ` +
+      `LCP ${ratio(g.lcp, b.lcp).toFixed(2)}, TBT ${ratio(g.tbt, b.tbt).toFixed(2)}`,
+  );
+  targets.check('Lighthouse score ≥ 95', g.score >= 95, `median ${g.score} (blank ${b.score})`);
+  targets.check('Lighthouse LCP ≤ blank', g.lcp <= b.lcp, `median ${(g.lcp / 1000).toFixed(2)} s vs blank ${(b.lcp / 1000).toFixed(2)} s`);
+  targets.check('Lighthouse TBT ≤ blank', g.tbt <= b.tbt, `median ${g.tbt.toFixed(0)} ms vs blank ${b.tbt.toFixed(0)} ms`);
 }

@@ -1,12 +1,46 @@
-import { runEngineBench } from './engine.bench';
-import { runGameBench } from './game.bench';
-import { runLighthouseBench } from './lighthouse.bench';
+import { cpus, loadavg } from 'node:os';
 
-/** Every bench in turn; add new ones to the list. The browser benches need `npm run build` first. */
-const benches: (() => Promise<void>)[] = [runEngineBench, runGameBench, runLighthouseBench];
+import { launchBenchBrowser } from './bench-browser';
+import { buildBlankApp } from './blank-app';
+import { runBoardBench } from './board.bench';
+import { runEngineBench } from './engine.bench';
+import { runFirstLoadBench } from './first-load.bench';
+import { runLighthouseBench } from './lighthouse.bench';
+import { serveBuild } from './served-build';
+import { Targets } from './targets';
+
+// The game's production build (npm run build), or another folder: BENCH_DIST=dist/x/browser.
+const GAME = process.env['BENCH_DIST'] ?? 'dist/tilvane/browser';
+const BLANK = process.env['BENCH_BLANK_DIST'] ?? 'dist/bench-blank';
+const PORT = Number(process.env['BENCH_PORT'] ?? 4406);
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' / ');
 
 async function main(): Promise<void> {
-  for (const bench of benches) await bench();
+  const started = Date.now();
+  console.log(`Machine: ${cpus().length} CPUs, load average ${load()} (1 / 5 / 15 min)`);
+  const targets = new Targets();
+  await runEngineBench();
+
+  const blankFolder = buildBlankApp(BLANK);
+  const game = await serveBuild(PORT, GAME);
+  const blank = await serveBuild(PORT + 10, blankFolder);
+  const browser = await launchBenchBrowser();
+  try {
+    console.log(`\nServed by tools/serve.mjs: the game's main bundle as ${game.encoding}, the blank app's as ${blank.encoding}`);
+    runLighthouseBench(game.url, blank.url, targets);
+    await runFirstLoadBench(browser, game.url, targets);
+    await runBoardBench(browser, game.url, targets);
+  } finally {
+    await browser.close();
+    game.stop();
+    blank.stop();
+  }
+  console.log(`\nLoad average at the end ${load()}; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (!targets.summary()) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,34 +1,45 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
-/** Serves the production build for the browser benches, the way players get it. */
-export async function serveBuild(
-  port: number,
-  folder = process.env['E2E_DIST'] ?? 'dist/tilvane/browser',
-): Promise<{ url: string; stop: () => void }> {
-  if (!existsSync(`${folder}/index.html`)) throw new Error('No production build: run "npm run build" first.');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['node_modules/serve/build/main.js', '-s', folder, '-l', String(port), '-L', '-n'],
-    { stdio: 'ignore' },
-  );
+export interface ServedBuild {
+  url: string;
+  /** What the main bundle came as, e.g. "br" or "gzip". */
+  encoding: string;
+  stop: () => void;
+}
+
+/**
+ * Serves a build through the project's own server (npm run serve), the way players get
+ * it: the build's precompressed twins by Accept-Encoding.
+ */
+export async function serveBuild(port: number, folder: string): Promise<ServedBuild> {
+  if (!existsSync(`${folder}/index.html`)) throw new Error(`No build in ${folder}.`);
+  if (!readdirSync(folder).some((f) => f.endsWith('.br'))) {
+    throw new Error(`${folder} has no precompressed files: run "npm run build" (or tools/build/precompress.mjs).`);
+  }
+  const child: ChildProcess = spawn(process.execPath, ['tools/serve.mjs', folder, String(port)], {
+    stdio: 'ignore',
+  });
   const url = `http://127.0.0.1:${port}`;
+  const stop = () => child.kill('SIGTERM');
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(url);
-      if (res.ok) return { url, stop: () => child.kill() };
+      if (res.ok) return { url, encoding: await mainBundleEncoding(url, await res.text()), stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill();
-  throw new Error('The build server did not start');
+  stop();
+  throw new Error(`The server for ${folder} did not start on port ${port}`);
 }
 
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index];
+/** How the main bundle is sent to a browser that takes Brotli and gzip. */
+async function mainBundleEncoding(url: string, html: string): Promise<string> {
+  const main = /src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  if (!main) return 'unknown';
+  const res = await fetch(`${url}/${main}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+  await res.arrayBuffer();
+  return res.headers.get('content-encoding') ?? 'none';
 }
