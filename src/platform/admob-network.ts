@@ -16,10 +16,7 @@ class AdmobUnit implements AdUnit {
     // Listeners go in before the first load can be asked for.
     this.ready = plugin.then(async (m) => {
       // Typed per event name; every handler here ignores its payload.
-      const listen = m.AdMob.addListener as (
-        event: string,
-        handler: () => void,
-      ) => Promise<unknown>;
+      const listen = m.AdMob.addListener as (event: string, handler: () => void) => Promise<unknown>;
       for (const [ours, theirs] of Object.entries(events(m)) as [AdEvent, string][]) {
         await listen(theirs, () => this.hub.emit(ours)).catch(() => undefined);
       }

@@ -30,8 +30,6 @@ export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   // the first effect asked for (a tap: the screen is up by then).
   factory: () => {
     const clock = inject(CLOCK);
-    return new HowlerPlayer((firstRequest) =>
-      Promise.race([afterStartUp(clock), firstRequest]).then(() => import('howler')),
-    );
+    return new HowlerPlayer((firstRequest) => Promise.race([afterStartUp(clock), firstRequest]).then(() => import('howler')));
   },
 });

@@ -27,8 +27,7 @@ export class DeviceLifecycle implements AppLifecycle {
   private nativeListener(event: 'pause' | 'resume', listener: () => void): () => void {
     let removed = false;
     let handle: PluginListenerHandle | undefined;
-    const added =
-      event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
+    const added = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
     void added
       .then((h) => {
         handle = h;

@@ -1,7 +1,4 @@
-import {
-  LocalNotifications as Plugin,
-  type LocalNotificationsPlugin,
-} from '@capacitor/local-notifications';
+import { LocalNotifications as Plugin, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 import type { Reminder } from '../services/reminders';
 import type { LocalNotifications } from './local-notifications';

@@ -62,12 +62,7 @@ const CLOSE_STYLE: Style = {
   cursor: 'pointer',
 };
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Style,
-  text = '',
-): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Style, text = ''): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   for (const [property, value] of Object.entries(style)) node.style.setProperty(property, value);
   node.textContent = text;
@@ -98,12 +93,7 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   close.className = 'house-ad-close';
   close.setAttribute('aria-label', 'Close ad');
   const title = element(doc, 'div', { 'font-size': '34px' }, 'Tilvane');
-  const pitch = element(
-    doc,
-    'div',
-    { 'max-width': '20em', 'font-weight': '400' },
-    'Turn the discs until every neighbour matches.',
-  );
+  const pitch = element(doc, 'div', { 'max-width': '20em', 'font-weight': '400' }, 'Turn the discs until every neighbour matches.');
   const countdown = element(doc, 'div', { 'font-size': '20px' });
   countdown.className = 'house-ad-countdown';
   countdown.setAttribute('aria-live', 'polite');
@@ -117,9 +107,7 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   const stopTicker = clock.every(1000, showRemaining);
   const stopFinish = clock.after(options.seconds * 1000, () => {
     stopTicker();
-    countdown.textContent = rewarded
-      ? 'Reward earned! Close the ad to collect it.'
-      : 'Thanks for watching!';
+    countdown.textContent = rewarded ? 'Reward earned! Close the ad to collect it.' : 'Thanks for watching!';
     if (rewarded) options.onReward();
   });
 

@@ -7,7 +7,10 @@ function stubNotice(answer: NotificationPermission, style: 'promise' | 'callback
     setTimeout(() => callback?.(answer));
     return undefined;
   });
-  vi.stubGlobal('Notification', Object.assign(function Notice() {}, { permission: 'default', requestPermission }));
+  vi.stubGlobal(
+    'Notification',
+    Object.assign(function Notice() {}, { permission: 'default', requestPermission }),
+  );
   return requestPermission;
 }
 

@@ -27,11 +27,7 @@ export class PreferencesStore implements KeyValueStore {
  * The `storage` event reaches every other tab of the same origin after a write,
  * never the tab that wrote.
  */
-export function watchLocalStorage(
-  target: Window,
-  storageKey: string,
-  onChange: (value: string | null) => void,
-): () => void {
+export function watchLocalStorage(target: Window, storageKey: string, onChange: (value: string | null) => void): () => void {
   const listener = (event: StorageEvent) => {
     // A null key means the whole storage was cleared.
     if (event.key !== storageKey && event.key !== null) return;

@@ -37,7 +37,12 @@ describe('merging a stored record over the profile', () => {
   });
 
   it('merges records inside lists member by member', () => {
-    const target = { rows: [{ a: 1, b: 2 }, { a: 3, b: 4 }] };
+    const target = {
+      rows: [
+        { a: 1, b: 2 },
+        { a: 3, b: 4 },
+      ],
+    };
     mergeRecord(target, { rows: [{ b: 20 }, { a: 30, c: 5 }, { a: 6 }] });
     expect(target.rows).toEqual([{ a: 1, b: 20 }, { a: 30, b: 4, c: 5 }, { a: 6 }]);
   });
@@ -112,7 +117,12 @@ describe('merging a stored record over the profile', () => {
 describe('merging what is owed', () => {
   it('takes the stored list whole, so a paid win leaves it; a damaged one owes nothing; none stored keeps it', () => {
     const profile = defaultProfile(NOW);
-    mergeProfile(profile, { owed: [{ win: 'a', coins: 100 }, { win: 'b', coins: 300 }] });
+    mergeProfile(profile, {
+      owed: [
+        { win: 'a', coins: 100 },
+        { win: 'b', coins: 300 },
+      ],
+    });
     expect(profile.owed).toEqual([
       { win: 'a', coins: 100 },
       { win: 'b', coins: 300 },
@@ -128,12 +138,9 @@ describe('merging what is owed', () => {
 });
 
 describe('reading the stored text', () => {
-  it.each(['', 'not json', '{"coins":', '[1,2]', 'null', '42', '"text"', 'true'])(
-    'counts %j as unreadable',
-    (text) => {
-      expect(parseRecord(text)).toBeNull();
-    },
-  );
+  it.each(['', 'not json', '{"coins":', '[1,2]', 'null', '42', '"text"', 'true'])('counts %j as unreadable', (text) => {
+    expect(parseRecord(text)).toBeNull();
+  });
 
   it('reads an object', () => {
     expect(parseRecord('{"coins":5}')).toEqual({ coins: 5 });

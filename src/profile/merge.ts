@@ -67,9 +67,7 @@ function mergeList(current: unknown[], stored: unknown[]): void {
 export function mergeRecord(target: Json, stored: Json): void {
   for (const key of Object.keys(stored)) {
     if (UNSAFE_KEYS.has(key)) continue;
-    target[key] = Object.prototype.hasOwnProperty.call(target, key)
-      ? mergeValue(target[key], stored[key])
-      : safeCopy(stored[key]);
+    target[key] = Object.prototype.hasOwnProperty.call(target, key) ? mergeValue(target[key], stored[key]) : safeCopy(stored[key]);
   }
 }
 

@@ -61,10 +61,7 @@ export function total(owed: readonly OwedReward[]): number {
  * After `paid` has been counted into the balance: what is still owed, and the
  * coins to take back because another run paid part of it meanwhile.
  */
-export function settle(
-  owed: readonly OwedReward[],
-  paid: readonly OwedReward[],
-): { owed: OwedReward[]; overpaid: number } {
+export function settle(owed: readonly OwedReward[], paid: readonly OwedReward[]): { owed: OwedReward[]; overpaid: number } {
   let overpaid = 0;
   let rest = [...owed];
   for (const p of paid) {

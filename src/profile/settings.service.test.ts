@@ -339,8 +339,7 @@ describe('SettingsService: another tab of the game', () => {
 });
 
 describe('SettingsService: refused writes', () => {
-  const toastsSaid = (platform: FakePlatform) =>
-    platform.toasts.shown().filter((m) => m === 'Your progress could not be saved.');
+  const toastsSaid = (platform: FakePlatform) => platform.toasts.shown().filter((m) => m === 'Your progress could not be saved.');
 
   /** A store that throws at once instead of rejecting, as a full browser storage does. */
   function throwOnSet(platform: FakePlatform) {
@@ -354,39 +353,36 @@ describe('SettingsService: refused writes', () => {
   it.each([
     ['rejects', false],
     ['throws', true],
-  ])(
-    'says it once when the store %s, keeps every change, and stores all of it once writes work',
-    async (_how, throws) => {
-      const { platform, settings } = await setUp('{"coins":1000}');
-      if (throws) throwOnSet(platform);
-      platform.store.failWrites = true;
-      settings.store.coins = 700;
-      settings.setSettings();
-      await flush();
-      settings.store.circle.level = 3;
-      settings.setSettings();
-      await flush();
-      expect(toastsSaid(platform)).toHaveLength(1);
-      expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
-      expect(settings.hasUnsavedChanges).toBe(true);
+  ])('says it once when the store %s, keeps every change, and stores all of it once writes work', async (_how, throws) => {
+    const { platform, settings } = await setUp('{"coins":1000}');
+    if (throws) throwOnSet(platform);
+    platform.store.failWrites = true;
+    settings.store.coins = 700;
+    settings.setSettings();
+    await flush();
+    settings.store.circle.level = 3;
+    settings.setSettings();
+    await flush();
+    expect(toastsSaid(platform)).toHaveLength(1);
+    expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
+    expect(settings.hasUnsavedChanges).toBe(true);
 
-      // The home screen's second read must not bring the old record back over memory.
-      await settings.readSettings();
-      expect(settings.store.coins).toBe(700);
+    // The home screen's second read must not bring the old record back over memory.
+    await settings.readSettings();
+    expect(settings.store.coins).toBe(700);
 
-      platform.store.failWrites = false;
-      settings.store.sound = false;
-      settings.setSettings();
-      await flush();
-      expect(platform.store.record<Profile>(PROFILE_KEY)).toMatchObject({
-        coins: 700,
-        sound: false,
-        circle: { level: 3 },
-      });
-      expect(settings.hasUnsavedChanges).toBe(false);
-      expect(toastsSaid(platform)).toHaveLength(1);
-    },
-  );
+    platform.store.failWrites = false;
+    settings.store.sound = false;
+    settings.setSettings();
+    await flush();
+    expect(platform.store.record<Profile>(PROFILE_KEY)).toMatchObject({
+      coins: 700,
+      sound: false,
+      circle: { level: 3 },
+    });
+    expect(settings.hasUnsavedChanges).toBe(false);
+    expect(toastsSaid(platform)).toHaveLength(1);
+  });
 
   it('tries again at pause, and not when nothing is waiting', async () => {
     const { platform, settings } = await setUp('{"coins":1000}');

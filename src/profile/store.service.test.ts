@@ -58,7 +58,7 @@ describe('StoreService: a video reward', () => {
     store.start();
     store.start();
     const watch = async () => {
-      smartAd.showRewardedAd('rewardCoins');
+      void smartAd.showRewardedAd('rewardCoins');
       rewarded.watch(true);
       await vi.advanceTimersByTimeAsync(250);
       platform.frames.step(0);
@@ -113,7 +113,13 @@ describe('StoreService: paying an owed win reward', () => {
     settings.setSettings();
     await time.frameAt(500);
     expect(written()).toEqual([
-      expect.objectContaining({ coins: 1000, owed: [{ win: 'a', coins: 300 }, { win: 'b', coins: 100 }] }),
+      expect.objectContaining({
+        coins: 1000,
+        owed: [
+          { win: 'a', coins: 300 },
+          { win: 'b', coins: 100 },
+        ],
+      }),
       expect.objectContaining({ coins: 1300, owed: [{ win: 'b', coins: 100 }] }),
     ]);
     await time.to(799);

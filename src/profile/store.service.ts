@@ -60,9 +60,7 @@ export class StoreService {
   /** Listens on "rewardCoins" from platform ready until `unsubscribe`. */
   start(): void {
     if (this.rewardCoinsSubscription) return;
-    this.rewardCoinsSubscription = this.smartAd
-      .getrewardCoinsObservable()
-      .subscribe(() => this.reward());
+    this.rewardCoinsSubscription = this.smartAd.getrewardCoinsObservable().subscribe(() => this.reward());
   }
 
   unsubscribe(): void {

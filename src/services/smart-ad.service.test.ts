@@ -60,7 +60,7 @@ describe('SmartAdService: the rewarded video', () => {
     rewarded.emit('loaded');
     expect(smartAd.isRewardedLoaded).toBe(true);
 
-    smartAd.showRewardedAd('rewardCoins');
+    void smartAd.showRewardedAd('rewardCoins');
     expect(rewarded.shows).toBe(1);
     expect(smartAd.rewardType).toBe('rewardCoins');
     rewarded.emit('impression');
@@ -82,7 +82,7 @@ describe('SmartAdService: the rewarded video', () => {
   it('fires nothing for a video closed before its reward, and still loads the next', async () => {
     const { platform, smartAd, fired } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
-    smartAd.showRewardedAd('rewardSpin');
+    void smartAd.showRewardedAd('rewardSpin');
     rewarded.watch(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(fired).toEqual([]);
@@ -92,11 +92,11 @@ describe('SmartAdService: the rewarded video', () => {
   it('pays only the first of two videos when the second is closed early', async () => {
     const { platform, smartAd, fired } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
-    smartAd.showRewardedAd('rewardCoins');
+    void smartAd.showRewardedAd('rewardCoins');
     rewarded.watch(true);
     await vi.advanceTimersByTimeAsync(500);
     rewarded.emit('loaded');
-    smartAd.showRewardedAd('rewardCoins');
+    void smartAd.showRewardedAd('rewardCoins');
     expect(smartAd.isRewarded).toBe(false);
     rewarded.watch(false);
     expect(fired).toEqual(['rewardCoins:true']);
@@ -105,7 +105,7 @@ describe('SmartAdService: the rewarded video', () => {
   it.each(CHANNELS)('fires only the channel the video was asked for (%s)', async (channel) => {
     const { platform, smartAd, fired } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
-    smartAd.showRewardedAd(channel);
+    void smartAd.showRewardedAd(channel);
     rewarded.watch(true);
     expect(fired).toEqual([`${channel}:true`]);
   });
@@ -114,7 +114,7 @@ describe('SmartAdService: the rewarded video', () => {
     const { platform, smartAd } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
     const late: string[] = [];
-    smartAd.showRewardedAd('rewardSpin');
+    void smartAd.showRewardedAd('rewardSpin');
     rewarded.watch(true);
     smartAd.getrewardSpinObservable().subscribe((v) => late.push(v));
     expect(late).toEqual([]);
