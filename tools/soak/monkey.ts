@@ -5,7 +5,7 @@ import { SECTORS } from '../../src/screens/home/wheel/sectors';
 import { ACTION_WEIGHTS, type ActionKind, TYPED_ROUTES, WHEEL_PRIZES } from './actions';
 import { Ledger } from './ledger';
 import { installHooks, setHidden, setRefuse, toastsSince } from './page-hooks';
-import { lostSince, owedCoins, profileFaults, wonButNotKept } from './profile-rules';
+import { type StoredRecord, lostSince, owedCoins, profileFaults, wonButNotKept } from './profile-rules';
 import { Prng } from './prng';
 import { type Control, type ScreenState, readScreen } from './screen-probe';
 
@@ -121,7 +121,7 @@ class Soak {
   private readonly tabs: Tab[] = [];
   private done = 0;
   private checkpoints = 0;
-  private lastStored: Record<string, any> | null = null;
+  private lastStored: StoredRecord | null = null;
   private refusing: { since: number; refused: number } | null = null;
   private refuseSteps = 0;
   private counter = 0;
@@ -366,7 +366,9 @@ class Soak {
   private async browserBack(tab: Tab): Promise<void> {
     const previous = await tab.page
       .evaluate(() => {
-        const nav = (window as any).navigation;
+        // The Navigation API, not yet in TypeScript's DOM types.
+        type Entry = { index: number; sameDocument: boolean };
+        const nav = (window as Window & { navigation?: { currentEntry: Entry | null; entries(): Entry[] } }).navigation;
         if (!nav?.currentEntry) return 'unknown';
         const entry = nav.entries()[nav.currentEntry.index - 1];
         return entry ? (entry.sameDocument ? 'same' : 'other') : 'none';
@@ -690,7 +692,7 @@ class Soak {
 
   // ---- checkpoints ----
 
-  private async readStored(tab: Tab): Promise<Record<string, any> | null> {
+  private async readStored(tab: Tab): Promise<StoredRecord | null> {
     const text = await tab.page.evaluate((key) => localStorage.getItem(key), PROFILE_STORAGE_KEY).catch(() => null);
     if (!text) return null;
     try {

@@ -8,6 +8,8 @@ export interface SoakHooks {
   toasts: { at: number; text: string }[];
 }
 
+type HookedWindow = Window & { __soak?: SoakHooks };
+
 /**
  * Installed before the game loads, on every load of the tab: the game's
  * randomness seeded from the run's seed, the tab and the load; a switch that
@@ -32,7 +34,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
       };
 
       const hooks = { refuse: false, refused: 0, hidden: false, toasts: [] as { at: number; text: string }[] };
-      (window as any).__soak = hooks;
+      (window as HookedWindow).__soak = hooks;
 
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -59,7 +61,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
         },
       });
 
-      const logToast = (el: any, tries = 0) => {
+      const logToast = (el: Node & { message?: unknown }, tries = 0) => {
         const text = el.message;
         if (typeof text === 'string') hooks.toasts.push({ at: Date.now(), text });
         else if (tries < 5) setTimeout(() => logToast(el, tries + 1), 0);
@@ -79,7 +81,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
 /** Hides or shows the page as a phone's app switcher would. */
 export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((on) => {
-    const hooks = (window as any).__soak;
+    const hooks = (window as HookedWindow).__soak;
     if (!hooks || hooks.hidden === on) return;
     hooks.hidden = on;
     document.dispatchEvent(new Event('visibilitychange'));
@@ -89,7 +91,7 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 /** Turns refused writes on or off; answers how many writes were refused so far in this load. */
 export async function setRefuse(page: Page, refuse: boolean): Promise<number> {
   return page.evaluate((on) => {
-    const hooks = (window as any).__soak;
+    const hooks = (window as HookedWindow).__soak;
     if (!hooks) return 0;
     hooks.refuse = on;
     return hooks.refused as number;
@@ -99,7 +101,7 @@ export async function setRefuse(page: Page, refuse: boolean): Promise<number> {
 /** Toasts shown in this load since the given moment. */
 export async function toastsSince(page: Page, since: number): Promise<string[]> {
   return page.evaluate((t) => {
-    const hooks = (window as any).__soak;
+    const hooks = (window as HookedWindow).__soak;
     return hooks ? hooks.toasts.filter((x: { at: number }) => x.at >= t).map((x: { text: string }) => x.text) : [];
   }, since);
 }

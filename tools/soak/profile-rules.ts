@@ -12,12 +12,14 @@ export const LEVEL_COUNTS: Record<string, number> = Object.fromEntries(
 const CUSTOMIZE_PAGES = Math.ceil(PALETTE_KEYS.length / 9);
 const MOST_PER_WIN = 300;
 
-type Record_ = Record<string, any>;
+/** A stored record as read back: any shape may come back, and the rules check every field they use. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StoredRecord = Record<string, any>;
 
 const whole = (v: unknown, low = 0) => typeof v === 'number' && Number.isInteger(v) && v >= low;
 
 /** The rules a stored profile keeps on its own, whatever was played. */
-export function profileFaults(p: Record_): string[] {
+export function profileFaults(p: StoredRecord): string[] {
   const faults: string[] = [];
   if (!whole(p['coins'])) faults.push(`coins ${JSON.stringify(p['coins'])} is not a whole number >= 0`);
   if (!whole(p['gamesPlayed'])) faults.push(`gamesPlayed ${JSON.stringify(p['gamesPlayed'])}`);
@@ -56,20 +58,20 @@ export function profileFaults(p: Record_): string[] {
       for (const o of owed) {
         if (typeof o?.win !== 'string' || !whole(o?.coins, 1) || o.coins > MOST_PER_WIN) faults.push(`owed entry ${JSON.stringify(o)}`);
       }
-      if (new Set(owed.map((o: Record_) => o?.['win'])).size !== owed.length) faults.push('owed names one win twice');
+      if (new Set(owed.map((o: StoredRecord) => o?.['win'])).size !== owed.length) faults.push('owed names one win twice');
     }
   }
   return faults;
 }
 
 /** Coins still owed for wins declared and not yet paid. */
-export function owedCoins(p: Record_): number {
+export function owedCoins(p: StoredRecord): number {
   const owed = p['owed'];
-  return Array.isArray(owed) ? owed.reduce((sum: number, o: Record_) => sum + (Number(o?.['coins']) || 0), 0) : 0;
+  return Array.isArray(owed) ? owed.reduce((sum: number, o: StoredRecord) => sum + (Number(o?.['coins']) || 0), 0) : 0;
 }
 
 /** What was kept must stay kept: owned palettes, opened sets, cleared sets, progress. */
-export function lostSince(before: Record_, now: Record_): string[] {
+export function lostSince(before: StoredRecord, now: StoredRecord): string[] {
   const lost: string[] = [];
   for (const key of before['pairs'] ?? []) if (!(now['pairs'] ?? []).includes(key)) lost.push(`palette ${key} no longer owned`);
   for (const name of SET_NAMES) {
@@ -84,7 +86,7 @@ export function lostSince(before: Record_, now: Record_): string[] {
 }
 
 /** A level the monkey saw won must be kept as solved. */
-export function wonButNotKept(p: Record_, set: string, level: number): string | null {
+export function wonButNotKept(p: StoredRecord, set: string, level: number): string | null {
   const s = p[set];
   if (!s) return `${set} progress missing`;
   if (s.level >= level + 1 || s.cleared) return null;

@@ -42,7 +42,7 @@ export function readScreen(page: Page): Promise<ScreenState> {
     const vw = innerWidth;
     const vh = innerHeight;
 
-    const controls: any[] = [];
+    const controls: Control[] = [];
     const selector = 'button, [role="button"], ion-button, a[href], [data-page], input, select';
     for (const el of document.querySelectorAll(selector)) {
       if (!shown(el) || el.closest('[inert]')) continue;
@@ -98,6 +98,6 @@ export function readScreen(page: Page): Promise<ScreenState> {
       unlockMessage: unlock ? text(unlock) : null,
       headerCoins: coins ? Number(text(coins)) : null,
       toastUp: !!document.querySelector('ion-toast'),
-    } as any;
+    };
   });
 }
