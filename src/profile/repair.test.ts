@@ -3,7 +3,7 @@ import { defaultProfile, type Profile } from './profile';
 import { customizePageCount, repairProfile } from './repair';
 
 function readBack(stored: string): Profile {
-  const profile = defaultProfile(Date.now());
+  const profile = defaultProfile(new Date(2025, 5, 14, 15, 30).getTime());
   mergeProfile(profile, parseRecord(stored)!);
   repairProfile(profile);
   return profile;
