@@ -89,7 +89,9 @@ async function scanDialog(page: Page, opener: Locator, name: string, close: stri
 /** A fresh load always starts at home, so deeper screens are reached by tapping. */
 async function openLevels(page: Page): Promise<void> {
   await openMenu(page, '?ads=none');
-  await currentScreen(page).getByRole('button', { name: /^Circles/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Circles/ })
+    .tap();
   await expect(page).toHaveURL(/\/levels\/circle$/);
 }
 
@@ -124,7 +126,9 @@ test('the levels screen', async ({ page }) => {
 
 test('the game screen, the hint dialog and the win dialog', async ({ page }) => {
   await openLevels(page);
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   const screen = currentScreen(page);
   await expect(screen.locator('app-board button[data-row]').first()).toBeVisible();
   await expectNoViolations(page, 'game');

@@ -71,8 +71,12 @@ test('a walk through every screen and dialog loads without a missing file or a c
 
   await screen().getByRole('button', { name: 'START' }).tap();
   await expect(page).toHaveURL(/\/menu$/);
-  await screen().getByRole('button', { name: /Circles/ }).tap();
-  await screen().getByRole('button', { name: /^Level 1\b/ }).tap();
+  await screen()
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await screen()
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   await expect(page).toHaveURL(/\/main\/circle\/0$/);
   await screen().getByRole('button', { name: 'Solve this level' }).tap();
   await screen().getByRole('button', { name: 'Solve', exact: true }).tap();

@@ -95,7 +95,9 @@ test('a palette chosen on page 5 colours the menu and the game, and the next vis
   }
 
   await menu.getByRole('button', { name: /^Circles/ }).tap();
-  await currentScreen(page).getByRole('button', { name: /^Level 1,/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1,/ })
+    .tap();
   await expect(page).toHaveURL(/\/main\/circle\/0$/);
   const discs = page.locator('app-main app-board button[data-row]');
   await expect(discs.first()).toBeVisible();

@@ -93,8 +93,12 @@ test('the star burst is centred on the win dialog both ways', async ({ page }) =
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await openMenu(page);
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
   await solveByTapping(page, 'circle', 0);
   await tick(page, 400);

@@ -61,8 +61,13 @@ test('refused writes: said once, the game plays on, and nothing is lost once wri
   // Playing on: a set bought for coins, its write refused too.
   await home.getByRole('button', { name: 'START' }).tap();
   await expect(page).toHaveURL(/\/menu$/);
-  await currentScreen(page).getByRole('button', { name: /Squares/ }).tap();
-  await currentScreen(page).getByRole('dialog').getByRole('button', { name: /unlock/i }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Squares/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('dialog')
+    .getByRole('button', { name: /unlock/i })
+    .tap();
   await expect(coinCount(page)).toHaveText('1000');
   await page.waitForTimeout(1000);
   expect(count(await toasts(page), SAVE_FAILED)).toBe(1);
@@ -108,7 +113,9 @@ test('CUSTOMIZE then "+" at once leaves no dialog, and two Coins Store videos pa
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The Coins Store, "Watch" twice: one video, closed after its reward.
-  await currentScreen(page).getByRole('button', { name: /^Coins Store/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Coins Store/ })
+    .tap();
   const store = currentScreen(page).getByRole('dialog', { name: 'Coins Store' });
   const watch = store.getByRole('button', { name: 'Watch' });
   const ad = page.getByRole('dialog', { name: 'Ad' });

@@ -5,9 +5,13 @@ import { solveByTapping } from './support/solve';
 
 async function openFirstLevel(page: import('@playwright/test').Page, query = ''): Promise<void> {
   await openMenu(page, query);
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
   await expect(page).toHaveURL(/\/levels\/circle$/);
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   await expect(page).toHaveURL(/\/main\/circle\/0$/);
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
 }

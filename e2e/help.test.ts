@@ -12,9 +12,9 @@ test('the rule, then the three examples in order, each paragraph above its pictu
   await expect(screen.locator('[data-test="coins"]')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Coins Store' })).toHaveCount(0);
 
-  const blocks = await screen.locator('.rules > *').evaluateAll((nodes) =>
-    nodes.map((n) => ({ tag: n.tagName, text: n.textContent?.trim() ?? '', src: n.getAttribute('src') })),
-  );
+  const blocks = await screen
+    .locator('.rules > *')
+    .evaluateAll((nodes) => nodes.map((n) => ({ tag: n.tagName, text: n.textContent?.trim() ?? '', src: n.getAttribute('src') })));
   expect(blocks.map((b) => b.tag)).toEqual(['P', 'H2', 'P', 'IMG', 'P', 'IMG', 'P', 'IMG']);
   expect(blocks[0].text).toBe('Tap on the discs to rotate them and match colors with neighboring discs.');
   expect(blocks[1].text).toBe('Examples');

@@ -41,9 +41,7 @@ const localMidnightInPage = (page: Page) =>
   });
 
 test.describe('the daily check', () => {
-  test('a start 24 hours after the stored midnight grants the free spin and opens the wheel without a click', async ({
-    page,
-  }) => {
+  test('a start 24 hours after the stored midnight grants the free spin and opens the wheel without a click', async ({ page }) => {
     await recordSounds(page);
     await seedProfile(page, { dailyReward: false, timestamp: Date.now() - DAY });
     await openHome(page, '?ads=none');
@@ -81,10 +79,7 @@ test('the sound and music switches survive a reload', async ({ page }) => {
     await expect(switchButton(page, name)).toHaveText('Off');
     await expect(switchButton(page, name)).toHaveAttribute('aria-pressed', 'false');
   }
-  await expect.poll(async () => [(await readProfile(page))['sound'], (await readProfile(page))['music']]).toEqual([
-    false,
-    false,
-  ]);
+  await expect.poll(async () => [(await readProfile(page))['sound'], (await readProfile(page))['music']]).toEqual([false, false]);
 
   await page.reload();
   await expect(switchButton(page, 'Sound')).toHaveText('Off');

@@ -58,9 +58,7 @@ test('home: the Coins Store, More Games and Lucky Spin hold the focus, and Escap
   await expect(daily.locator('[data-test="lucky-spin-button"]')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(daily).toBeHidden();
-  await expect
-    .poll(() => screen.locator('ion-content').evaluate((content) => content.contains(document.activeElement)))
-    .toBe(true);
+  await expect.poll(() => screen.locator('ion-content').evaluate((content) => content.contains(document.activeElement))).toBe(true);
 
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store');
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'More Games' }), 'More Games');
@@ -180,7 +178,7 @@ test('menu and game: the unlock dialog, the Coins Store under a house ad, and th
   await openHoldAndEscape(page, screen.getByRole('button', { name: 'Solve this level' }), 'Solve it!');
 });
 
-test('levels won with the keyboard alone, and left by the win dialog\'s replay, next and levels', async ({ page }) => {
+test("levels won with the keyboard alone, and left by the win dialog's replay, next and levels", async ({ page }) => {
   const screen = await keyToFirstLevel(page, '?ads=none');
 
   // The win dialog holds the focus; it has no close control, so Escape does nothing.

@@ -10,7 +10,9 @@ function levelButton(page: Page, number: number) {
 
 async function openCircleLevels(page: Page): Promise<void> {
   await openMenu(page);
-  await currentScreen(page).getByRole('button', { name: /^Circles/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Circles/ })
+    .tap();
   await expect(page).toHaveURL(/\/levels\/circle$/);
 }
 

@@ -30,7 +30,9 @@ test('a new profile: only Circles is open, the other sets are locked with none s
   }
   // Each icon is four discs; "mix" shows one of each form.
   await expect(row(page, 'mix').locator('app-disc')).toHaveCount(4);
-  const mixTypes = await row(page, 'mix').locator('app-disc').evaluateAll((discs) => discs.map((d) => d.getAttribute('data-type')));
+  const mixTypes = await row(page, 'mix')
+    .locator('app-disc')
+    .evaluateAll((discs) => discs.map((d) => d.getAttribute('data-type')));
   expect(mixTypes).toEqual(['circle', 'square', 'square-ring', 'circle-ring']);
 
   await screen.getByRole('button', { name: /^Circles/ }).tap();

@@ -96,9 +96,7 @@ test.describe('phone projects', () => {
 
   test('every Capacitor plugin the game depends on is wired into both projects', () => {
     const deps = Object.keys(JSON.parse(text(join(root, 'package.json'))).dependencies as object);
-    const plugins = deps.filter(
-      (d) => /^@capacitor(-community)?\//.test(d) && !/\/(core|android|ios)$/.test(d),
-    );
+    const plugins = deps.filter((d) => /^@capacitor(-community)?\//.test(d) && !/\/(core|android|ios)$/.test(d));
     expect(plugins.length).toBeGreaterThan(0);
     const gradle = text(join(root, 'android/capacitor.settings.gradle'));
     const swift = text(ios('CapApp-SPM/Package.swift'));
@@ -117,9 +115,7 @@ test.describe('phone projects', () => {
     expect(Buffer.from(copy.rgba!).equals(Buffer.from(source.rgba!))).toBe(true);
 
     const splashSet = ios('App/Assets.xcassets/Splash.imageset');
-    const splashes: { filename: string }[] = JSON.parse(
-      text(join(splashSet, 'Contents.json')),
-    ).images;
+    const splashes: { filename: string }[] = JSON.parse(text(join(splashSet, 'Contents.json'))).images;
     expect(splashes.length).toBe(6);
     for (const { filename } of splashes) {
       expect(existsSync(join(splashSet, filename)), filename).toBe(true);
@@ -143,7 +139,10 @@ test.describe('phone projects', () => {
     }
 
     expect(text(android('res/values/styles.xml'))).toContain('@drawable/splash');
-    for (const [night, source] of [['', 'splash.png'], ['-night', 'splash-dark.png']]) {
+    for (const [night, source] of [
+      ['', 'splash.png'],
+      ['-night', 'splash-dark.png'],
+    ]) {
       const background = pixel(join(root, 'resources', source), 0, 0);
       for (const folder of [`drawable${night}`, `drawable-port${night}-xxxhdpi`]) {
         const corner = pixel(android(`res/${folder}/splash.png`), 0, 0);
@@ -191,15 +190,10 @@ test.describe('phone projects', () => {
   test("the ad network's sample app ids are where its SDK looks for them", () => {
     const manifest = text(android('AndroidManifest.xml'));
     const ref = new RegExp(
-      '<meta-data\\s+android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"' +
-        '\\s+android:value="@string/([a-z_]+)"',
+      '<meta-data\\s+android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"' + '\\s+android:value="@string/([a-z_]+)"',
     ).exec(manifest);
     expect(ref).not.toBeNull();
-    expect(text(android('res/values/strings.xml'))).toContain(
-      `<string name="${ref![1]}">ca-app-pub-3940256099942544~3347511713</string>`,
-    );
-    expect(plistString(text(ios('App/Info.plist')), 'GADApplicationIdentifier')).toBe(
-      'ca-app-pub-3940256099942544~1458002511',
-    );
+    expect(text(android('res/values/strings.xml'))).toContain(`<string name="${ref![1]}">ca-app-pub-3940256099942544~3347511713</string>`);
+    expect(plistString(text(ios('App/Info.plist')), 'GADApplicationIdentifier')).toBe('ca-app-pub-3940256099942544~1458002511');
   });
 });

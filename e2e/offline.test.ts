@@ -19,8 +19,7 @@ interface Failure {
 }
 
 /** The worker looking for a new version: offline, that one is meant to fail. */
-const isUpdateCheck = (request: Request) =>
-  request.serviceWorker() !== null && new URL(request.url()).pathname === '/ngsw.json';
+const isUpdateCheck = (request: Request) => request.serviceWorker() !== null && new URL(request.url()).pathname === '/ngsw.json';
 
 /** Every request of the page or its worker that failed or was answered with an error. */
 function recordFailures(context: BrowserContext): Failure[] {
@@ -146,10 +145,7 @@ async function checkInstallable(page: Page): Promise<void> {
   expect(errors).toEqual([]);
 }
 
-test('after one visit the game starts, spins, plays level 1 to its win and saves with no network', async ({
-  page,
-  context,
-}) => {
+test('after one visit the game starts, spins, plays level 1 to its win and saves with no network', async ({ page, context }) => {
   test.setTimeout(90_000);
   // Notices already allowed: the reminder question after the first win stays away.
   await context.grantPermissions(['notifications']);
@@ -177,8 +173,12 @@ test('after one visit the game starts, spins, plays level 1 to its win and saves
   await expect(luckySpin).toBeHidden();
 
   await home.getByRole('button', { name: 'START' }).tap();
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   await expect(page).toHaveURL(/\/main\/circle\/0$/);
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
   await solveByTapping(page, 'circle', 0);
@@ -218,8 +218,12 @@ test('a new version waits for the next start: nothing reloads under a level in p
   await page.reload();
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await page.getByRole('button', { name: 'START' }).tap();
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   const firstDisc = currentScreen(page).locator('app-board button[data-row]').first();
   await firstDisc.tap();
   await page.evaluate(() => {
@@ -230,10 +234,7 @@ test('a new version waits for the next start: nothing reloads under a level in p
   });
 
   // The next deploy: a changed index.html, and the manifest that lists it.
-  const nextIndex = (await (await page.request.get('/')).text()).replace(
-    '</head>',
-    '<meta name="tilvane-build" content="next"></head>',
-  );
+  const nextIndex = (await (await page.request.get('/')).text()).replace('</head>', '<meta name="tilvane-build" content="next"></head>');
   await context.route(/\/index\.html(\?|$)/, (route) => route.fulfill({ contentType: 'text/html', body: nextIndex }));
   await context.route(/\/ngsw\.json(\?|$)/, async (route) => {
     const response = await route.fetch();
@@ -279,7 +280,16 @@ test('npm start: the worker and its manifest are revalidated every start, hashed
   });
   const base = `http://127.0.0.1:${port}`;
   try {
-    await expect.poll(() => fetch(base).then((r) => r.status, () => 0), { timeout: 15_000 }).toBe(200);
+    await expect
+      .poll(
+        () =>
+          fetch(base).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(200);
     const main = /src="(main-[^"]+\.js)"/.exec(await (await fetch(base)).text())![1];
     const cases: [string, RegExp, RegExp][] = [
       ['/ngsw-worker.js', /^no-cache$/, /javascript/],

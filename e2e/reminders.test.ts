@@ -88,8 +88,12 @@ test('the question follows the first win, never the load, and "Allow" sets up bo
   await recordNotices(page, 'ask');
   await page.clock.install({ time: new Date('2026-03-10T19:00:00+01:00') });
   await openMenu(page, '?ads=none');
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
-  await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
   const question = page.getByRole('dialog', { name: 'Reminders' });
   await expect(question).toHaveCount(0);

@@ -72,7 +72,12 @@ async function checkHome(page: Page): Promise<void> {
   expect(await splitWords(home.locator('button, .tag-line'))).toEqual([]);
   // The side column covers neither the main buttons nor the tag line.
   const side = await box(home.locator('app-side-buttons'));
-  for (const other of ['.main-buttons .game-button >> nth=0', '.main-buttons .game-button >> nth=1', '.main-buttons .game-button >> nth=2', '.tag-line']) {
+  for (const other of [
+    '.main-buttons .game-button >> nth=0',
+    '.main-buttons .game-button >> nth=1',
+    '.main-buttons .game-button >> nth=2',
+    '.tag-line',
+  ]) {
     expect(overlap(side, await box(home.locator(other))), other).toBe(false);
   }
   await expectInsideWindow(page, home.locator('app-side-buttons button, .main-buttons button, .tag-line'));
@@ -187,7 +192,9 @@ async function checkWin(page: Page, stage: number): Promise<void> {
   // A short fingerprint of the drawn frame: where every layer stands and how opaque it is.
   const frame = () =>
     burst.locator('svg').evaluate((svg) => {
-      const text = [...svg.querySelectorAll('g[transform]')].map((g) => `${g.getAttribute('transform')}${g.getAttribute('opacity')}`).join('|');
+      const text = [...svg.querySelectorAll('g[transform]')]
+        .map((g) => `${g.getAttribute('transform')}${g.getAttribute('opacity')}`)
+        .join('|');
       let hash = 0;
       for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
       return text ? String(hash) : '';

@@ -45,10 +45,14 @@ test('the Symbols switch marks the discs of the game, the shape menu and customi
   await expectEveryDiscMarked(page, 'app-set-icon', 20);
   await shoot(page, 'symbols-menu');
 
-  await currentScreen(page).getByRole('button', { name: /^All Mixed/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^All Mixed/ })
+    .tap();
   await expect(page).toHaveURL(/\/levels\/mix$/);
   // The levels open on the page of the furthest level.
-  await currentScreen(page).getByRole('button', { name: /^Level 150,/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 150,/ })
+    .tap();
   await expect(page).toHaveURL(/\/main\/mix\/149$/);
   const first = currentScreen(page).locator('app-board button[data-row]').first();
   await expect(first).toBeVisible();

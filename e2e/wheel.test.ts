@@ -89,13 +89,11 @@ test('"Spin again!" with ads failing says no video is available, and the wheel s
   await expect(coinCount(page)).toHaveText('1000');
 });
 
-test('the wheel is drawn for the screen\'s pixel ratio with the label face loaded', async ({ page }) => {
+test("the wheel is drawn for the screen's pixel ratio with the label face loaded", async ({ page }) => {
   await openHome(page);
   await openWheel(page);
   // The sectors are drawn once the face has loaded, a moment after the dialog opens.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector<HTMLCanvasElement>('canvas#wheel')?.width))
-    .toBe(900);
+  await expect.poll(() => page.evaluate(() => document.querySelector<HTMLCanvasElement>('canvas#wheel')?.width)).toBe(900);
   const faces = await page.evaluate(() => ({
     loaded: document.fonts.check('20px msyhbd'),
     statuses: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'msyhbd').map((f) => f.status),

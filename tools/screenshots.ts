@@ -38,7 +38,12 @@ async function main(): Promise<void> {
   const server = await serveBuild(4320, process.env['E2E_DIST'] ?? 'dist/tilvane/browser');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(`${server.url}/home`);
     await page.evaluate(() =>

@@ -41,7 +41,13 @@ export async function expectInsideWindow(page: Page, scope: Locator): Promise<vo
   const boxes = await scope.evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return { name: el.getAttribute('aria-label') || (el.textContent ?? '').trim(), left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      return {
+        name: el.getAttribute('aria-label') || (el.textContent ?? '').trim(),
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      };
     }),
   );
   expect(boxes.length).toBeGreaterThan(0);

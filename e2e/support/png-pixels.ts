@@ -19,7 +19,7 @@ export function readPng(file: Buffer): Png {
   if (depth !== 8 || !channels || interlaced) return { width, height, rgba: null };
 
   const idat: Buffer[] = [];
-  for (let at = 8; at < file.length; ) {
+  for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);
     if (file.toString('latin1', at + 4, at + 8) === 'IDAT') {
       idat.push(file.subarray(at + 8, at + 8 + length));

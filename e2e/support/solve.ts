@@ -25,9 +25,7 @@ interface ShownDisc {
 /** Reads every disc the board shows: its dealt colours, turned by its shown angle. */
 async function readBoard(page: Page, pair: string): Promise<ShownDisc[]> {
   const palette = PALETTES[pair];
-  const keyOf = new Map<string, ColorKey>(
-    (Object.keys(palette) as ColorKey[]).map((key) => [palette[key], key]),
-  );
+  const keyOf = new Map<string, ColorKey>((Object.keys(palette) as ColorKey[]).map((key) => [palette[key], key]));
   const raw = await currentScreen(page)
     .locator('app-board button[data-row]')
     .evaluateAll((buttons) =>

@@ -36,11 +36,14 @@ function tablesWith(set: ShapeName, levels: LevelGrid[]): LevelTables {
 function recording(seed: number): Random & { values: number[] } {
   const source = mulberry32(seed);
   const values: number[] = [];
-  return Object.assign(() => {
-    const v = source();
-    values.push(v);
-    return v;
-  }, { values });
+  return Object.assign(
+    () => {
+      const v = source();
+      values.push(v);
+      return v;
+    },
+    { values },
+  );
 }
 
 describe('rotate', () => {

@@ -90,12 +90,7 @@ export function generateShape(set: ShapeName, grid: LevelGrid, random: Random): 
  * own grid on purpose, so the next board of that level starts from it.
  * Throws before touching anything when the set or level does not exist.
  */
-export function generateBoard(
-  tables: LevelTables,
-  level: number,
-  set: string,
-  random: Random,
-): Board {
+export function generateBoard(tables: LevelTables, level: number, set: string, random: Random): Board {
   const shape = findShape(set);
   if (!shape) throw new Error(`Unknown disc set "${set}"`);
   const list = tables[shape.name];

@@ -5,12 +5,9 @@ describe('findShape', () => {
     expect(findShape(name)?.name).toBe(name);
   });
 
-  it.each(['', 'hexagon', 'Circle', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
-    'finds nothing for "%s"',
-    (name) => {
-      expect(findShape(name)).toBeUndefined();
-    },
-  );
+  it.each(['', 'hexagon', 'Circle', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])('finds nothing for "%s"', (name) => {
+    expect(findShape(name)).toBeUndefined();
+  });
 });
 
 describe('the size table', () => {

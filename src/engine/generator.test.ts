@@ -15,7 +15,12 @@ function reachable(level: LevelGrid): number {
   const queue: [number, number][] = [[0, 0]];
   while (queue.length > 0) {
     const [r, c] = queue.pop()!;
-    for (const [nr, nc] of [[r + 1, c], [r - 1, c], [r, c + 1], [r, c - 1]]) {
+    for (const [nr, nc] of [
+      [r + 1, c],
+      [r - 1, c],
+      [r, c + 1],
+      [r, c - 1],
+    ]) {
       if (level[nr]?.[nc] && !seen.has(`${nr},${nc}`)) {
         seen.add(`${nr},${nc}`);
         queue.push([nr, nc]);

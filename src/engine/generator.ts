@@ -25,13 +25,7 @@ interface Frame {
  * shuffled direction order. The walk keeps its own stack rather than
  * recursing, so large grids cannot overflow the call stack.
  */
-export function buildLevel(
-  width: number,
-  height: number,
-  keys: readonly ColorKey[],
-  count: number,
-  random: Random,
-): LevelGrid {
+export function buildLevel(width: number, height: number, keys: readonly ColorKey[], count: number, random: Random): LevelGrid {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`Level size must be positive whole numbers, got ${width} x ${height}`);
   }
@@ -75,11 +69,7 @@ export function buildLevel(
 }
 
 /** `perSize` levels of every size in turn, each with a tile count drawn from its bounds. */
-export function generateLevelList(
-  sizes: readonly LevelSize[],
-  perSize: number,
-  random: Random,
-): LevelGrid[] {
+export function generateLevelList(sizes: readonly LevelSize[], perSize: number, random: Random): LevelGrid[] {
   const levels: LevelGrid[] = [];
   for (const size of sizes) {
     for (let i = 0; i < perSize; i++) {

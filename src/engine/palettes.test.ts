@@ -29,7 +29,10 @@ describe('the palette table', () => {
   it('holds every choice of four colours exactly once, four different ones each', () => {
     const choices = Object.values(PALETTES).map((p) => {
       expect(new Set(coloursOf(p)).size).toBe(4);
-      return coloursOf(p).map(indexOf).sort((a, b) => a - b).join();
+      return coloursOf(p)
+        .map(indexOf)
+        .sort((a, b) => a - b)
+        .join();
     });
     expect(new Set(choices).size).toBe(210);
     expect(choices.every((choice) => !choice.includes('-1'))).toBe(true);
@@ -72,12 +75,9 @@ describe('getColor', () => {
     expect(getColor(key, colorKey)).toBe(colour);
   });
 
-  it.each(['pair0', 'pair211', '', '__proto__', 'constructor'])(
-    'paints with the default palette for the unknown key "%s"',
-    (key) => {
-      expect(getColor(key, 'left')).toBe(PALETTES['pair1'].left);
-    },
-  );
+  it.each(['pair0', 'pair211', '', '__proto__', 'constructor'])('paints with the default palette for the unknown key "%s"', (key) => {
+    expect(getColor(key, 'left')).toBe(PALETTES['pair1'].left);
+  });
 });
 
 describe('subset', () => {
@@ -86,7 +86,15 @@ describe('subset', () => {
   });
 
   it.each([
-    [2, [['b', 'a'], ['c', 'a'], ['c', 'b'], ['c', 'b', 'a']]],
+    [
+      2,
+      [
+        ['b', 'a'],
+        ['c', 'a'],
+        ['c', 'b'],
+        ['c', 'b', 'a'],
+      ],
+    ],
     [3, [['c', 'b', 'a']]],
     [4, []],
   ])('keeps subsets of at least %i', (minimum, expected) => {

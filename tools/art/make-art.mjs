@@ -120,7 +120,10 @@ function dim(image) {
 
 // Colours are compared premultiplied, so faint edge pixels of different hues stay close.
 function premultiplied(key) {
-  const r = key >>> 24, g = (key >>> 16) & 255, b = (key >>> 8) & 255, a = key & 255;
+  const r = key >>> 24,
+    g = (key >>> 16) & 255,
+    b = (key >>> 8) & 255,
+    a = key & 255;
   return [(r * a) / 255, (g * a) / 255, (b * a) / 255, a];
 }
 
@@ -134,27 +137,42 @@ function medianCut(colours, slots) {
   // colours: [{ v: premultiplied, n: count }]
   const boxes = [colours];
   const spread = (box) => {
-    let best = -1, channel = 0;
+    let best = -1,
+      channel = 0;
     for (let c = 0; c < 4; c++) {
-      let lo = Infinity, hi = -Infinity;
-      for (const { v } of box) { if (v[c] < lo) lo = v[c]; if (v[c] > hi) hi = v[c]; }
-      if (hi - lo > best) { best = hi - lo; channel = c; }
+      let lo = Infinity,
+        hi = -Infinity;
+      for (const { v } of box) {
+        if (v[c] < lo) lo = v[c];
+        if (v[c] > hi) hi = v[c];
+      }
+      if (hi - lo > best) {
+        best = hi - lo;
+        channel = c;
+      }
     }
     return { range: best, channel };
   };
   while (boxes.length < slots) {
-    let pick = -1, score = 0, pickChannel = 0;
+    let pick = -1,
+      score = 0,
+      pickChannel = 0;
     boxes.forEach((box, i) => {
       if (box.length < 2) return;
       const { range, channel } = spread(box);
       const n = box.reduce((sum, c) => sum + c.n, 0);
       const s = range * Math.sqrt(n);
-      if (s > score) { score = s; pick = i; pickChannel = channel; }
+      if (s > score) {
+        score = s;
+        pick = i;
+        pickChannel = channel;
+      }
     });
     if (pick < 0) break;
     const box = boxes[pick].slice().sort((x, y) => x.v[pickChannel] - y.v[pickChannel]);
     const total = box.reduce((sum, c) => sum + c.n, 0);
-    let run = 0, cut = 1;
+    let run = 0,
+      cut = 1;
     for (let i = 0; i < box.length - 1; i++) {
       run += box[i].n;
       cut = i + 1;
@@ -165,7 +183,10 @@ function medianCut(colours, slots) {
   return boxes.map((box) => {
     const sum = [0, 0, 0, 0];
     let n = 0;
-    for (const c of box) { for (let k = 0; k < 4; k++) sum[k] += c.v[k] * c.n; n += c.n; }
+    for (const c of box) {
+      for (let k = 0; k < 4; k++) sum[k] += c.v[k] * c.n;
+      n += c.n;
+    }
     return sum.map((s) => s / n);
   });
 }
@@ -206,12 +227,18 @@ function quantize({ width, height, pixels }) {
       let bestDistance = Infinity;
       entries.forEach((e, i) => {
         const d = (e[0] - c.v[0]) ** 2 + (e[1] - c.v[1]) ** 2 + (e[2] - c.v[2]) ** 2 + (e[3] - c.v[3]) ** 2;
-        if (d < bestDistance) { bestDistance = d; best = i; }
+        if (d < bestDistance) {
+          bestDistance = d;
+          best = i;
+        }
       });
     }
     nearest.set(c.key, best + (clear ? 1 : 0));
   }
-  if (clear) { palette.unshift([0, 0, 0, 0]); nearest.set(0, 0); }
+  if (clear) {
+    palette.unshift([0, 0, 0, 0]);
+    nearest.set(0, 0);
+  }
   const indices = Buffer.alloc(keys.length);
   for (let i = 0; i < keys.length; i++) indices[i] = nearest.get(keys[i]);
   return { palette, indices };
@@ -236,7 +263,9 @@ function filterRows(raw, width, height, bpp, strategy) {
     const row = raw.subarray(y * stride, (y + 1) * stride);
     const up = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : null;
     const filters = strategy === 'adaptive' ? [0, 1, 2, 3, 4] : [strategy];
-    let best = null, bestCost = Infinity, bestType = 0;
+    let best = null,
+      bestCost = Infinity,
+      bestType = 0;
     for (const type of filters) {
       for (let x = 0; x < stride; x++) {
         const a = x >= bpp ? row[x - bpp] : 0;
@@ -247,15 +276,26 @@ function filterRows(raw, width, height, bpp, strategy) {
         else if (type === 2) pred = b;
         else if (type === 3) pred = (a + b) >> 1;
         else if (type === 4) {
-          const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+          const p = a + b - c,
+            pa = Math.abs(p - a),
+            pb = Math.abs(p - b),
+            pc = Math.abs(p - c);
           pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
         }
         line[x] = (row[x] - pred) & 255;
       }
-      if (filters.length === 1) { best = line; bestType = type; break; }
+      if (filters.length === 1) {
+        best = line;
+        bestType = type;
+        break;
+      }
       let cost = 0;
       for (let x = 0; x < stride; x++) cost += line[x] < 128 ? line[x] : 256 - line[x];
-      if (cost < bestCost) { bestCost = cost; bestType = type; best = Buffer.from(line); }
+      if (cost < bestCost) {
+        bestCost = cost;
+        bestType = type;
+        best = Buffer.from(line);
+      }
     }
     out[y * (stride + 1)] = bestType;
     best.copy(out, y * (stride + 1) + 1);
@@ -296,7 +336,11 @@ function palettePng(image) {
 
 function truecolourPng({ width, height, pixels }) {
   let opaque = true;
-  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) { opaque = false; break; }
+  for (let i = 3; i < pixels.length; i += 4)
+    if (pixels[i] !== 255) {
+      opaque = false;
+      break;
+    }
   if (!opaque) return encodePng(width, height, 6, pixels, 4);
   const rgb = Buffer.alloc(width * height * 3);
   for (let i = 0, j = 0; i < pixels.length; i += 4, j += 3) {
@@ -343,10 +387,15 @@ try {
     write(out, palettePng(post ? post(image) : image));
   }
   for (const { src, out, width } of RESOURCES) write(out, truecolourPng(render(src, width, fontFile)));
-  write('public/favicon.ico', ico(FAVICON_SIZES.map((size) => ({
-    size,
-    data: palettePng(render('resources/favicon.svg', size, fontFile)),
-  }))));
+  write(
+    'public/favicon.ico',
+    ico(
+      FAVICON_SIZES.map((size) => ({
+        size,
+        data: palettePng(render('resources/favicon.svg', size, fontFile)),
+      })),
+    ),
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -358,8 +407,7 @@ for (const { from, to } of FONTS) {
   console.log(`${String(statSync(out).size).padStart(9)}  ${relative(ROOT, out)}`);
 }
 
-const imgsTotal = PICTURES.filter((p) => p.out.startsWith(`${IMGS}/`))
-  .reduce((sum, p) => sum + statSync(join(ROOT, p.out)).size, 0);
+const imgsTotal = PICTURES.filter((p) => p.out.startsWith(`${IMGS}/`)).reduce((sum, p) => sum + statSync(join(ROOT, p.out)).size, 0);
 console.log(`${String(imgsTotal).padStart(9)}  ${IMGS}/ in all (ceiling ${IMGS_BUDGET})`);
 if (imgsTotal > IMGS_BUDGET) {
   console.error(`${IMGS}/ is over its size ceiling`);

@@ -525,12 +525,19 @@ class Soak {
     try {
       const path = new URL(page.url()).pathname;
       const set = path.split('/')[2];
-      const title = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="level-title"]').last().textContent({ timeout: 1000 });
+      const title = await page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="level-title"]')
+        .last()
+        .textContent({ timeout: 1000 });
       const level = Number(/\d+/.exec(title ?? '')?.[0]) - 1;
       const stored = await this.readStored(tab);
       const plan = await planTaps(page, set, level, stored?.['pair'] ?? 'pair1');
       for (const step of plan) {
-        const disc = page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) app-board button[data-row="${step.row}"][data-column="${step.column}"]`).last();
+        const disc = page
+          .locator(
+            `ion-router-outlet > .ion-page:not(.ion-page-hidden) app-board button[data-row="${step.row}"][data-column="${step.column}"]`,
+          )
+          .last();
         const box = await disc.boundingBox({ timeout: 1000 });
         if (!box) return;
         for (let i = 0; i < step.taps; i++) {
@@ -759,6 +766,7 @@ class Soak {
     const result = this.ledger.resolve(actual);
     const line = `checkpoint ${this.checkpoints}: stored ${stored['coins']}${owed ? ` + owed ${owed}` : ''}, ledger ${result.expected}${quiet ? '' : ' (not quiet after 15 s)'}`;
     this.note(tab, line);
-    if (!result.ok) this.fail(`ledger drift: stored coins ${stored['coins']}${owed ? ` + owed ${owed}` : ''} = ${actual}, ledger ${result.expected}`);
+    if (!result.ok)
+      this.fail(`ledger drift: stored coins ${stored['coins']}${owed ? ` + owed ${owed}` : ''} = ${actual}, ledger ${result.expected}`);
   }
 }

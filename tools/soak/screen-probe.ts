@@ -82,7 +82,10 @@ export function readScreen(page: Page): Promise<ScreenState> {
 
     const rewardEl = top.querySelector('[data-test="win-reward"]');
     const win = rewardEl
-      ? { reward: Number(/\d+/.exec(text(rewardEl))?.[0] ?? NaN), title: text(rewardEl.closest('[role="dialog"]')?.querySelector('h1, h2, .title') ?? null) }
+      ? {
+          reward: Number(/\d+/.exec(text(rewardEl))?.[0] ?? NaN),
+          title: text(rewardEl.closest('[role="dialog"]')?.querySelector('h1, h2, .title') ?? null),
+        }
       : null;
     const levelTitle = top.querySelector('[data-test="level-title"]');
     const centre = top.querySelector<HTMLElement>('[data-test="wheel-centre"]');

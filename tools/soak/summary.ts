@@ -3,7 +3,9 @@ import type { SoakResult } from './monkey';
 /** The end-of-run report: actions by kind, coins by kind, checkpoints, failures with their replay. */
 export function formatSummary(r: SoakResult): string {
   const lines: string[] = [];
-  lines.push(`seed ${r.seed}: ${r.actions} actions in ${(r.durationMs / 1000).toFixed(1)} s, ${r.checkpoints} checkpoints, start ${r.startCoins} coins`);
+  lines.push(
+    `seed ${r.seed}: ${r.actions} actions in ${(r.durationMs / 1000).toFixed(1)} s, ${r.checkpoints} checkpoints, start ${r.startCoins} coins`,
+  );
   const actions = [...r.byAction].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${n}`);
   lines.push(`  actions: ${actions.join(', ')}`);
   const coins = [...r.coins].sort((a, b) => b[1].coins - a[1].coins);

@@ -86,8 +86,22 @@ function stars(rng, count, firstIndex) {
           ],
           EASE_IN_OUT,
         ),
-        r: keyed([[start, 0], [FRAMES, turn]], EASE_OUT),
-        o: keyed([[start, 0], [start + 2, 100], [fadeFrom, 100], [27, 0]], EASE_IN_OUT),
+        r: keyed(
+          [
+            [start, 0],
+            [FRAMES, turn],
+          ],
+          EASE_OUT,
+        ),
+        o: keyed(
+          [
+            [start, 0],
+            [start + 2, 100],
+            [fadeFrom, 100],
+            [27, 0],
+          ],
+          EASE_IN_OUT,
+        ),
       },
       { inPoint: 0, outPoint: FRAMES },
     );
@@ -106,8 +120,23 @@ function sparks(rng, count, firstIndex) {
       [shape],
       {
         p: flight(1, 18, burstTarget(angle, distance)),
-        o: keyed([[1, 0], [3, 100], [12, 100], [21, 0]], EASE_IN_OUT),
-        s: keyed([[1, [60, 60, 100]], [6, [130, 130, 100]], [21, [40, 40, 100]]], EASE_IN_OUT),
+        o: keyed(
+          [
+            [1, 0],
+            [3, 100],
+            [12, 100],
+            [21, 0],
+          ],
+          EASE_IN_OUT,
+        ),
+        s: keyed(
+          [
+            [1, [60, 60, 100]],
+            [6, [130, 130, 100]],
+            [21, [40, 40, 100]],
+          ],
+          EASE_IN_OUT,
+        ),
       },
       { inPoint: 0, outPoint: FRAMES },
     );
@@ -122,8 +151,21 @@ function flash(index) {
     [glow],
     {
       p: still([...CENTRE, 0]),
-      s: keyed([[0, [20, 20, 100]], [7, [140, 140, 100]]], EASE_OUT),
-      o: keyed([[0, 85], [3, 60], [9, 0]], EASE_IN_OUT),
+      s: keyed(
+        [
+          [0, [20, 20, 100]],
+          [7, [140, 140, 100]],
+        ],
+        EASE_OUT,
+      ),
+      o: keyed(
+        [
+          [0, 85],
+          [3, 60],
+          [9, 0],
+        ],
+        EASE_IN_OUT,
+      ),
     },
     { inPoint: 0, outPoint: 11 },
   );
@@ -137,8 +179,21 @@ function ring(index) {
     [circle],
     {
       p: still([...CENTRE, 0]),
-      s: keyed([[1, [30, 30, 100]], [14, [260, 200, 100]]], EASE_OUT),
-      o: keyed([[1, 100], [5, 70], [12, 0]], EASE_IN_OUT),
+      s: keyed(
+        [
+          [1, [30, 30, 100]],
+          [14, [260, 200, 100]],
+        ],
+        EASE_OUT,
+      ),
+      o: keyed(
+        [
+          [1, 100],
+          [5, 70],
+          [12, 0],
+        ],
+        EASE_IN_OUT,
+      ),
     },
     { inPoint: 0, outPoint: 13 },
   );
