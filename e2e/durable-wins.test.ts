@@ -26,6 +26,12 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 20);
 }
 
+/**
+ * Changes show at the next turn of the timers after the one that made them, which
+ * the paused clock puts 1 ms later.
+ */
+const DRAW_MS = 1;
+
 const disc = (page: Page, row: number, column: number) =>
   currentScreen(page).locator(`app-board button[data-row="${row}"][data-column="${column}"]`);
 
@@ -36,8 +42,8 @@ async function winByTapping(page: Page): Promise<void> {
   for (const step of taps) await disc(page, step.row, step.column).tap();
   await pauseClock(page);
   await disc(page, last.row, last.column).tap();
-  // The logical turn, then the win dialog 300 ms after the check.
-  await page.clock.runFor(400);
+  // The logical turn, then the win dialog 300 ms after the check; the screen draws it on the next turn of the timers.
+  await page.clock.runFor(400 + DRAW_MS);
 }
 
 /** "Solve" in the hint dialog, with the clock stopped at the tap. */
@@ -52,7 +58,7 @@ async function startSolve(page: Page): Promise<void> {
 async function winBySolving(page: Page, rows: number): Promise<void> {
   await startSolve(page);
   // The charge at 500 ms, one row every 600 ms, the check 100 ms after the last, the dialog 300 ms later.
-  await page.clock.runFor(500 + 600 * (rows - 1) + 400);
+  await page.clock.runFor(500 + 600 * (rows - 1) + 400 + DRAW_MS);
 }
 
 async function tapWinButton(page: Page, name: string, thenMs: number): Promise<void> {
