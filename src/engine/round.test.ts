@@ -45,14 +45,20 @@ function setUp(options: { level?: number; levels?: LevelGrid[]; coins?: number; 
     'square-ring': blank(),
     mix: blank(),
   };
-  const levels = { circle: options.levels ?? [oneDisc(), oneDisc(), oneDisc()], square: [], 'circle-ring': [], 'square-ring': [], mix: [] } as LevelTables;
+  const levels = {
+    circle: options.levels ?? [oneDisc(), oneDisc(), oneDisc()],
+    square: [],
+    'circle-ring': [],
+    'square-ring': [],
+    mix: [],
+  } as LevelTables;
   const calls: string[] = [];
   const writes: Setup['writes'] = [];
   const ledger = { coins: options.coins ?? 1000, owed: new Map<string, number>() };
   const write = () => writes.push({ coins: ledger.coins, level: progress.circle.level, owed: [...ledger.owed.values()] });
   const profile = { progress: (set: ShapeName) => progress[set], gamesPlayed: 0, save: write };
   let sets = 0;
-  const cell = <T,>(initial: T): Cell<T> => {
+  const cell = <T>(initial: T): Cell<T> => {
     const inner = plainCell(initial);
     const counted = (() => inner()) as Cell<T>;
     counted.set = (value) => {
@@ -407,7 +413,7 @@ describe('Round: the bought solve', () => {
     expect(s.writes).toHaveLength(1);
   });
 
-  it('a disc already home makes a full turn; a new board stands down the old one\'s turns', () => {
+  it("a disc already home makes a full turn; a new board stands down the old one's turns", () => {
     const s = setUp({ levels: [firstRowDecides()] });
     s.round.start();
     advance(200);

@@ -30,7 +30,7 @@ async function render(g: BoardGame) {
 }
 
 describe('BoardComponent', () => {
-  it('a turn changes the turned disc\'s transform and no other node on the board', async () => {
+  it("a turn changes the turned disc's transform and no other node on the board", async () => {
     const g = game();
     const b = await render(g);
     const buttons = [...b.host.querySelectorAll('button')];
@@ -58,7 +58,8 @@ describe('BoardComponent', () => {
 
   it('arrow keys move the one tab stop between discs, skipping holes; a new board starts it again', async () => {
     const b = await render(game());
-    const stop = () => [...b.host.querySelectorAll('button[tabindex="0"]')].map((e) => [e.getAttribute('data-row'), e.getAttribute('data-column')]);
+    const stop = () =>
+      [...b.host.querySelectorAll('button[tabindex="0"]')].map((e) => [e.getAttribute('data-row'), e.getAttribute('data-column')]);
     expect(stop()).toEqual([['0', '0']]);
     const key = (k: string) => b.host.querySelector('.board')!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
     key('ArrowRight');

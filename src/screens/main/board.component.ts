@@ -70,12 +70,7 @@ interface Layout {
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
             (click)="tap(cell.row, cell.column)"
           >
-            <app-disc
-              [type]="l.board.shape[cell.column]"
-              [colours]="cell.colours"
-              [angle]="cell.angle()"
-              [animateTurn]="true"
-            />
+            <app-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle()" [animateTurn]="true" />
           </button>
         } @else {
           <span class="cell empty" aria-hidden="true"></span>

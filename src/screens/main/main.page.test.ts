@@ -141,7 +141,6 @@ describe('MainPage: playing a board', () => {
     expect(s.page.isHint).toBe(false);
     expect(s.page.board!.solved).toBe(true);
   });
-
 });
 
 describe('MainPage: the win is taken once', () => {
@@ -223,7 +222,7 @@ describe('MainPage: the win is taken once', () => {
     const { rewarded } = await adsReady(smartAd, s.platform.ads);
     await winFirstBoard(s);
     for (let i = 0; i < 2; i++) {
-      smartAd.showRewardedAd('rewardCoinsMultiplyer');
+      void smartAd.showRewardedAd('rewardCoinsMultiplyer');
       rewarded.watch(true);
       await vi.advanceTimersByTimeAsync(600);
       rewarded.emit('loaded');
@@ -277,7 +276,7 @@ describe('MainPage: a win survives a reload', () => {
     const smartAd = TestBed.inject(SmartAdService);
     const { rewarded } = await adsReady(smartAd, s.platform.ads);
     await winFirstBoard(s);
-    smartAd.showRewardedAd('rewardCoinsMultiplyer');
+    void smartAd.showRewardedAd('rewardCoinsMultiplyer');
     rewarded.watch(true);
     await vi.advanceTimersByTimeAsync(600);
     expect(stored(s).owed).toEqual([expect.objectContaining({ coins: 300 })]);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  Signal,
-  WritableSignal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, Platform, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
@@ -67,13 +58,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     super();
     this.dialogTiming = GAME_DIALOG_TIMING;
     const params = this.route.snapshot.paramMap;
-    this.round = new Round(
-      params.get('shape') as ShapeName,
-      Number(params.get('level')),
-      this.roundPorts(),
-      inject(CLOCK),
-      inject(RANDOM),
-    );
+    this.round = new Round(params.get('shape') as ShapeName, Number(params.get('level')), this.roundPorts(), inject(CLOCK), inject(RANDOM));
     // Made here rather than as field initialisers, like the base class's own fields.
     this.hintOpen = signal(false);
     this.game = computed(() => {

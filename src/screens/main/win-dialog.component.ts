@@ -39,10 +39,10 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
           <img src="assets/imgs/star.png" alt="" [class]="'star s' + s" />
         }
       </div>
-      <div class="moves"><span>Moves</span><strong data-test="win-moves">{{ v.moves }}</strong></div>
-      <div class="reward" data-test="win-reward">
-        +{{ v.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" />
+      <div class="moves">
+        <span>Moves</span><strong data-test="win-moves">{{ v.moves }}</strong>
       </div>
+      <div class="reward" data-test="win-reward">+{{ v.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" /></div>
       @if (v.canMultiply) {
         <button
           type="button"
