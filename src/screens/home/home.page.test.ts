@@ -354,6 +354,37 @@ describe('HomePage', () => {
       expect(luckyButton()?.classList).toContain('gray');
     });
 
+    it('redraws by itself when the wheel starts from a timer and pays from a frame callback', async () => {
+      setUpWith({ coins: 1000 });
+      await openWheel();
+      TestBed.inject(SmartAdService).isRewardedLoaded = true;
+      draw = () => 0;
+      luckyButton()!.click();
+      // From here on no check is asked for: what changes must schedule its own,
+      // which runs on a timer of the scheduler's.
+      const redrawn = async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        await fixture.whenStable();
+      };
+      await vi.advanceTimersByTimeAsync(200);
+      await redrawn();
+      expect(luckyButton()?.classList).toContain('gray');
+      // The spin's frames, then the count-up's, with timers moving between them.
+      for (let i = 0; i < 2000 && device.frames.waiting > 0; i++) {
+        device.frames.step((frameTime += 16));
+        if (i % 50 === 0) await vi.advanceTimersByTimeAsync(16);
+      }
+      await vi.advanceTimersByTimeAsync(700);
+      await redrawn();
+      const wheel = TestBed.inject(WheelService);
+      const prize = parseInt(wheel.sectors[wheel.getIndex()].label, 10);
+      expect(el.querySelector('[data-test="coins"]')?.textContent?.trim()).toBe(String(1000 + prize));
+      expect(luckyButton()?.textContent).toContain('Spin again!');
+      expect(luckyButton()?.querySelector('img')).not.toBeNull();
+      // Lit again for the video once the wheel rests.
+      expect(luckyButton()?.classList).toContain('green');
+    });
+
     it('"Spin again!" asks for no video while the wheel turns', async () => {
       setUpWith({ dailyReward: false });
       await openWheel();

@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular';
       class="side wheel decorative-motion"
       aria-label="Lucky Spin"
       [class.pulse]="wheelOn()"
-      (click)="wheel.emit()"
+      (click)="openWheel.emit()"
     >
       <img [src]="wheelOn() ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
     </button>
@@ -100,7 +100,7 @@ export class SideButtonsComponent {
   readonly music = input(true);
   /** Plays the entrance; set anew each time the screen is shown. */
   readonly entering = input(false);
-  readonly wheel = output();
+  readonly openWheel = output();
   readonly share = output();
   readonly rate = output();
   readonly toggleSound = output();
