@@ -9,8 +9,7 @@ describe('dailySpinDue', () => {
   beforeAll(() => (process.env['TZ'] = 'Europe/Berlin'));
   afterAll(() => (zone === undefined ? delete process.env['TZ'] : (process.env['TZ'] = zone)));
 
-  const at = ([month, day, hour = 0, minute = 0, ms = 0]: Moment) =>
-    new Date(2025, month - 1, day, hour, minute).getTime() + ms;
+  const at = ([month, day, hour = 0, minute = 0, ms = 0]: Moment) => new Date(2025, month - 1, day, hour, minute).getTime() + ms;
 
   it.each<[string, Moment, Moment, boolean, Moment]>([
     ['later the same day', [6, 14], [6, 14, 15, 30], false, [6, 14]],

@@ -20,10 +20,21 @@ import { PALETTES } from '../../engine/palettes';
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .logo { position: relative; width: 100%; }
-    .logo.zoom-in { animation: logo-zoom 0.4s ease-out both; }
-    img { display: block; width: 100%; height: auto; }
+    :host {
+      display: block;
+    }
+    .logo {
+      position: relative;
+      width: 100%;
+    }
+    .logo.zoom-in {
+      animation: logo-zoom 0.4s ease-out both;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
     .logo-disc {
       position: absolute;
       top: 50%;
@@ -32,24 +43,54 @@ import { PALETTES } from '../../engine/palettes';
       transform: translate(-50%, -50%);
     }
     /* Centred on the two soft shadows the picture leaves for them. */
-    .logo-disc.left { left: 9.6%; }
-    .logo-disc.right { left: 90.4%; }
+    .logo-disc.left {
+      left: 9.6%;
+    }
+    .logo-disc.right {
+      left: 90.4%;
+    }
     /* Four quarter turns per cycle: each turns for a twentieth of it, then rests. */
-    .logo-disc app-disc { animation: quarter-steps 10s linear infinite; }
-    .logo-disc.right app-disc { animation-duration: 12s; }
+    .logo-disc app-disc {
+      animation: quarter-steps 10s linear infinite;
+    }
+    .logo-disc.right app-disc {
+      animation-duration: 12s;
+    }
     @keyframes quarter-steps {
-      0% { transform: rotate(0deg); }
-      5%, 25% { transform: rotate(90deg); }
-      30%, 50% { transform: rotate(180deg); }
-      55%, 75% { transform: rotate(270deg); }
-      80%, 100% { transform: rotate(360deg); }
+      0% {
+        transform: rotate(0deg);
+      }
+      5%,
+      25% {
+        transform: rotate(90deg);
+      }
+      30%,
+      50% {
+        transform: rotate(180deg);
+      }
+      55%,
+      75% {
+        transform: rotate(270deg);
+      }
+      80%,
+      100% {
+        transform: rotate(360deg);
+      }
     }
     @keyframes logo-zoom {
-      from { transform: scale(0.2); opacity: 0; }
-      to { transform: scale(1); opacity: 1; }
+      from {
+        transform: scale(0.2);
+        opacity: 0;
+      }
+      to {
+        transform: scale(1);
+        opacity: 1;
+      }
     }
     @media (prefers-reduced-motion: reduce) {
-      .logo.zoom-in { animation-duration: 1ms; }
+      .logo.zoom-in {
+        animation-duration: 1ms;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -117,12 +117,9 @@ describe('HomePage', () => {
   }
 
   const button = (name: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
-      (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
-    );
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name);
   /** A switch is named by what it shows: "Sound On", "Music Off". */
-  const switchButton = (name: 'Sound' | 'Music') =>
-    el.querySelector<HTMLButtonElement>(`button[aria-label^="${name} O"]`);
+  const switchButton = (name: 'Sound' | 'Music') => el.querySelector<HTMLButtonElement>(`button[aria-label^="${name} O"]`);
   const luckyButton = () => el.querySelector<HTMLButtonElement>('[data-test="lucky-spin-button"]');
   const dialogTitle = () => el.querySelector('[role="dialog"] h2')?.textContent;
   const clicks = () => device.audio.plays('click');
@@ -148,9 +145,7 @@ describe('HomePage', () => {
       expect(page.isDailyReward).toBe(false);
       expect(device.notifications.log).toEqual([]);
       expect(profile.dailyReward).toBe(true);
-      expect(el.querySelector<HTMLImageElement>('[data-test="wheel-picture"]')?.getAttribute('src')).toBe(
-        'assets/imgs/wheel_on.png',
-      );
+      expect(el.querySelector<HTMLImageElement>('[data-test="wheel-picture"]')?.getAttribute('src')).toBe('assets/imgs/wheel_on.png');
       expect(button('Lucky Spin')?.classList).toContain('pulse');
     });
 
@@ -208,7 +203,13 @@ describe('HomePage', () => {
 
   describe('a reward owed from an earlier run', () => {
     it('is paid once, 600 ms after the start has read it: "coins", the count-up, the toast, one write', async () => {
-      setUpWith({ coins: 700, owed: [{ win: 'circle/0@x', coins: 100 }, { win: 'circle/1@y', coins: 300 }] });
+      setUpWith({
+        coins: 700,
+        owed: [
+          { win: 'circle/0@x', coins: 100 },
+          { win: 'circle/1@y', coins: 300 },
+        ],
+      });
       await create();
       ionic.becomeReady();
       await settle(599);
@@ -739,9 +740,7 @@ describe('HomePage', () => {
       expect(dialogTitle()).toBe('More Games');
       const rows = [...el.querySelectorAll('.games .row')];
       expect(rows.map((r) => r.querySelector('.name')?.textContent)).toEqual(list.map((g) => g.name));
-      expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(
-        list.map((g) => `assets/games/${g.img}.png`),
-      );
+      expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(list.map((g) => `assets/games/${g.img}.png`));
       expect(rows.every((r) => r.querySelector('.ad-tag')?.textContent === 'AD')).toBe(true);
     });
 

@@ -123,13 +123,9 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   ionViewDidEnter(): void {
     this.stopListening();
     this.listening = true;
-    this.rewardSpinSubscription = this.smartAd
-      .getrewardSpinObservable()
-      .subscribe(() => this.spinForVideo());
+    this.rewardSpinSubscription = this.smartAd.getrewardSpinObservable().subscribe(() => this.spinForVideo());
     this.animation.startInfiniteAnimation(HOME_ATTENTION_PERIOD_MS);
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.onBackButton(),
-    );
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
   }
 
   override ionViewWillLeave(): void {
@@ -302,9 +298,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   share(): void {
     this.playSound('click');
-    void this.clock
-      .wait(250)
-      .then(() => this.shareSheet.share({ text: '', title: '', url: STORE_PAGE_LINK }));
+    void this.clock.wait(250).then(() => this.shareSheet.share({ text: '', title: '', url: STORE_PAGE_LINK }));
   }
 
   rateGame(): void {

@@ -39,7 +39,16 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
     </app-dialog-frame>
   `,
   styles: `
-    ul.games { list-style: none; margin: 0; padding: 0; height: 52cqh; overflow-y: auto; display: flex; flex-direction: column; gap: 10px; }
+    ul.games {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+      height: 52cqh;
+      overflow-y: auto;
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+    }
     .row {
       display: grid;
       grid-template-columns: 1fr 2fr auto;
@@ -50,9 +59,23 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       background: rgba(254, 200, 48, 0.22);
       flex: 0 0 auto;
     }
-    .picture { aspect-ratio: 1; display: flex; align-items: center; justify-content: center; }
-    .picture img { width: 80%; height: 80%; object-fit: contain; border-radius: 12px; }
-    .name { font-size: 17px; font-weight: 600; overflow-wrap: anywhere; }
+    .picture {
+      aspect-ratio: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .picture img {
+      width: 80%;
+      height: 80%;
+      object-fit: contain;
+      border-radius: 12px;
+    }
+    .name {
+      font-size: 17px;
+      font-weight: 600;
+      overflow-wrap: anywhere;
+    }
     .ad-tag {
       display: inline-block;
       margin-top: 4px;
@@ -63,7 +86,10 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       font-size: 11px;
       font-weight: 700;
     }
-    .install { padding: 8px 12px; font-size: 16px; }
+    .install {
+      padding: 8px 12px;
+      font-size: 16px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

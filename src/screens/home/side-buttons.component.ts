@@ -9,13 +9,7 @@ import { IonIcon } from '@ionic/angular';
   selector: 'app-side-buttons',
   imports: [IonIcon],
   template: `
-    <button
-      type="button"
-      class="side wheel decorative-motion"
-      aria-label="Lucky Spin"
-      [class.pulse]="wheelOn()"
-      (click)="openWheel.emit()"
-    >
+    <button type="button" class="side wheel decorative-motion" aria-label="Lucky Spin" [class.pulse]="wheelOn()" (click)="openWheel.emit()">
       <img [src]="wheelOn() ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
     </button>
     <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 1" (click)="share.emit()">
@@ -52,7 +46,12 @@ import { IonIcon } from '@ionic/angular';
     </button>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; align-items: center; gap: var(--side-gap, 12px); }
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: var(--side-gap, 12px);
+    }
     /* The home screen may shrink the column on short screens through these sizes. */
     .side {
       width: var(--side-size, 58px);
@@ -66,29 +65,68 @@ import { IonIcon } from '@ionic/angular';
       justify-content: center;
       gap: 2px;
       color: var(--game-ink);
-      font: 600 12px 'Fredoka', sans-serif;
+      font:
+        600 12px 'Fredoka',
+        sans-serif;
       box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
     }
-    .side:active { transform: translateY(3px); box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18); }
-    .side ion-icon { font-size: min(24px, var(--side-size, 58px) * 0.42); }
-    .gray { background: var(--game-gray); }
-    .wheel { width: var(--wheel-size, 66px); height: var(--wheel-size, 66px); background: #fff; border-radius: 18px; }
-    .wheel img { width: 100%; height: 100%; object-fit: contain; }
+    .side:active {
+      transform: translateY(3px);
+      box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18);
+    }
+    .side ion-icon {
+      font-size: min(24px, var(--side-size, 58px) * 0.42);
+    }
+    .gray {
+      background: var(--game-gray);
+    }
+    .wheel {
+      width: var(--wheel-size, 66px);
+      height: var(--wheel-size, 66px);
+      background: #fff;
+      border-radius: 18px;
+    }
+    .wheel img {
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
     /* The picture pulses, not the button, so the button stays put under a finger. */
-    .wheel.pulse img { animation: wheel-pulse 1.4s ease-in-out infinite; }
+    .wheel.pulse img {
+      animation: wheel-pulse 1.4s ease-in-out infinite;
+    }
     /* One after the other: each 500 ms, starting 100 ms times its place. */
-    .slide-in { animation: slide-in 0.5s ease-out both; animation-delay: calc(var(--order) * 100ms); }
+    .slide-in {
+      animation: slide-in 0.5s ease-out both;
+      animation-delay: calc(var(--order) * 100ms);
+    }
     @keyframes slide-in {
-      from { opacity: 0; transform: translateX(120%); }
-      to { opacity: 1; transform: translateX(0); }
+      from {
+        opacity: 0;
+        transform: translateX(120%);
+      }
+      to {
+        opacity: 1;
+        transform: translateX(0);
+      }
     }
     @keyframes wheel-pulse {
-      0%, 100% { transform: scale(1); }
-      50% { transform: scale(1.1); }
+      0%,
+      100% {
+        transform: scale(1);
+      }
+      50% {
+        transform: scale(1.1);
+      }
     }
     @media (prefers-reduced-motion: reduce) {
-      .wheel.pulse img { animation: none; }
-      .slide-in { animation-duration: 1ms; animation-delay: 0ms; }
+      .wheel.pulse img {
+        animation: none;
+      }
+      .slide-in {
+        animation-duration: 1ms;
+        animation-delay: 0ms;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,20 @@ import { SECTORS } from './wheel/sectors';
 function recordingContext() {
   const calls: { name: string; args: unknown[]; fillStyle?: unknown; font?: unknown; textAlign?: unknown }[] = [];
   const ctx: Record<string, unknown> = { fillStyle: '', strokeStyle: '', lineWidth: 1, font: '', textAlign: 'start' };
-  for (const name of ['save', 'restore', 'beginPath', 'moveTo', 'arc', 'lineTo', 'fill', 'stroke', 'translate', 'rotate', 'fillText', 'setTransform']) {
+  for (const name of [
+    'save',
+    'restore',
+    'beginPath',
+    'moveTo',
+    'arc',
+    'lineTo',
+    'fill',
+    'stroke',
+    'translate',
+    'rotate',
+    'fillText',
+    'setTransform',
+  ]) {
     ctx[name] = (...args: unknown[]) =>
       calls.push({ name, args, fillStyle: ctx['fillStyle'], font: ctx['font'], textAlign: ctx['textAlign'] });
   }
@@ -181,14 +194,16 @@ describe('WheelService', () => {
       // The lowest and the highest top speed that still peak after n steps.
       const low = 0.002 * 1.06 ** (n - 1) * 1.0000001;
       const high = 0.002 * 1.06 ** n * 0.9999999;
-      const angles = [low, high].filter((max) => max >= 0.25 && max < 0.4).map((max) => {
-        expect(peakSteps(max)).toBe(n);
-        wheel.setUp(root);
-        const { steps, brakingFrom } = spinToRest(max);
-        expect(steps - brakingFrom + 1).toBeGreaterThanOrEqual(535);
-        expect(steps - brakingFrom + 1).toBeLessThanOrEqual(587);
-        return wheel.ang;
-      });
+      const angles = [low, high]
+        .filter((max) => max >= 0.25 && max < 0.4)
+        .map((max) => {
+          expect(peakSteps(max)).toBe(n);
+          wheel.setUp(root);
+          const { steps, brakingFrom } = spinToRest(max);
+          expect(steps - brakingFrom + 1).toBeGreaterThanOrEqual(535);
+          expect(steps - brakingFrom + 1).toBeLessThanOrEqual(587);
+          return wheel.ang;
+        });
       expect(angles.length).toBeGreaterThan(0);
       angles.forEach((ang) => expect(ang).toBeCloseTo(angles[0], 9));
       rests.set(n, angles[0]);
