@@ -21,6 +21,11 @@ export class CoinCountUp {
     private readonly finished: (run: CoinCountUp) => void,
   ) {}
 
+  /** Coins still to come before the target. */
+  get rest(): number {
+    return this.done ? 0 : this.target - this.start - this.applied;
+  }
+
   begin(): void {
     this.cancelFrame = this.clock.frame((t) => this.frame(t));
   }

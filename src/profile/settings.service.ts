@@ -126,6 +126,13 @@ export class SettingsService {
     run.begin();
   }
 
+  /** The balance once every running count-up has reached its target. */
+  get balanceWhenCounted(): number {
+    let coins = this.store.coins;
+    for (const run of this.countUps) coins += run.rest;
+    return coins;
+  }
+
   /** Jumps every running count-up to its end, with its write: the balance is then all paid in. */
   finishCountUps(): void {
     for (const run of [...this.countUps]) run.finishNow();

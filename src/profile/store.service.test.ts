@@ -271,18 +271,21 @@ describe('StoreService: spending', () => {
     expect(written()).toEqual([]);
   });
 
-  it('a purchase during a count-up lands the count-up first, so no write stores less than zero', async () => {
+  it('a purchase during a count-up counts the coins still to come, and lands the count-up first so no write stores less than zero', async () => {
     const { platform, store, settings, written } = await withCoins(100);
     const time = timeline(platform.frames);
     store.earn(200, 'paid');
     await time.frameAt(0);
     await time.frameAt(250);
+    expect(store.spend(301)).toBe(false);
+    expect(platform.frames.waiting).toBe(1);
+    // 200 of the 300 shown: the coins still counting are the player's too.
     expect(store.spend(300)).toBe(true);
     expect(settings.store.coins).toBe(0);
     await time.frameAt(500);
     await time.to(600);
     expect(settings.store.coins).toBe(0);
     expect(written().map((r) => r.coins)).toEqual([300, 0]);
-    expect(platform.toasts.shown()).toEqual(['paid']);
+    expect(platform.toasts.shown()).toEqual([NOT_ENOUGH_COINS, 'paid']);
   });
 });

@@ -141,9 +141,9 @@ export class StoreService {
     return amount;
   }
 
-  /** Whether the balance covers `price`; a player it does not is told so. */
+  /** Whether the balance, with the coins still counting up, covers `price`; a player it does not is told so. */
   canAfford(price: number): boolean {
-    if (this.settings.store.coins >= price) return true;
+    if (this.settings.balanceWhenCounted >= price) return true;
     void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
     return false;
   }
@@ -156,10 +156,10 @@ export class StoreService {
   spend(price: number, bought?: () => void): boolean {
     // A price that is no price would pay the player instead.
     if (!Number.isFinite(price) || price < 0) return false;
+    if (!this.canAfford(price)) return false;
     // A charge against a count-up under way would store a balance below zero until
     // it ends: the count-up lands first, so each write holds whole payments.
     this.settings.finishCountUps();
-    if (!this.canAfford(price)) return false;
     const profile = this.settings.store;
     profile.coins = Math.max(0, profile.coins - price);
     bought?.();
