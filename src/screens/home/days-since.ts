@@ -1,4 +1,4 @@
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** Whole days from `timestamp` to `now`; negative while `timestamp` still lies ahead. */
 export function wholeDaysSince(now: number, timestamp: number): number {

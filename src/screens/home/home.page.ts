@@ -22,11 +22,11 @@ import { SideButtonsComponent } from './side-buttons.component';
 import { WheelService } from './wheel.service';
 
 /** Music starts this long after the platform is ready. */
-export const MUSIC_AFTER_READY_MS = 1000;
+const MUSIC_AFTER_READY_MS = 1000;
 /** Rewards a run left owing are paid this long after the start's read, with home on screen. */
-export const OWED_PAYMENT_AFTER_MS = 600;
+const OWED_PAYMENT_AFTER_MS = 600;
 /** The home screen's attention cycle. */
-export const HOME_ATTENTION_PERIOD_MS = 6000;
+const HOME_ATTENTION_PERIOD_MS = 6000;
 /** Above the router outlet's own back step. */
 const BACK_BUTTON_PRIORITY = 1;
 /** The dialog shows 100 ms after it is asked for and binds its wheel 25 ms later. */
