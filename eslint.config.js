@@ -22,6 +22,7 @@ module.exports = tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'out-tsc/**',
+      'tmp/**',
       '**/.angular/**',
     ],
   },
@@ -88,7 +89,14 @@ module.exports = tseslint.config(
     // DataService is the Angular face of the engine and still lives beside it.
     ignores: ['src/engine/data.service.ts', 'src/engine/data.service.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@angular/*'], message: 'The engine stays framework-free.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@angular/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*'], message: 'The engine stays framework-free.' },
+          ],
+        },
+      ],
     },
   },
 );
