@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
@@ -9,7 +9,7 @@ import type { SideColours } from '../../app/discs/disc-geometry';
 import { iconColours } from '../../app/discs/icon-colours';
 import { DataService } from '../../engine/data.service';
 import { DEFAULT_PALETTE_KEY } from '../../engine/palettes';
-import type { Palette, Shape, ShapeName } from '../../engine/types';
+import type { Shape, ShapeName } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
 import { ToastService } from '../../services/toast.service';
@@ -67,14 +67,11 @@ export class MenuPage extends DialogScreen implements OnDestroy {
   /** Between a tap on a locked row and its dialog. */
   private unlockPending = false;
   private ended = false;
-  private colourCache: { palette: Palette; colours: SideColours } | null = null;
 
-  /** The icons' colours in the current palette, kept while the palette stays. */
-  get iconColours(): SideColours {
-    const palette = this.data.colors[this.settings.store.pair] ?? this.data.colors[DEFAULT_PALETTE_KEY];
-    if (this.colourCache?.palette !== palette) this.colourCache = { palette, colours: iconColours(palette) };
-    return this.colourCache.colours;
-  }
+  /** The icons' colours in the current palette, worked out again only when the palette changes. */
+  readonly paint = computed<SideColours>(() =>
+    iconColours(this.data.colors[this.settings.store.pair] ?? this.data.colors[DEFAULT_PALETTE_KEY]),
+  );
 
   ngOnDestroy(): void {
     this.ended = true;
