@@ -13,9 +13,13 @@ const LAST_CIRCLE = 149;
 
 async function openLevel(page: Page, level: number, query: string): Promise<void> {
   await openMenu(page, query);
-  await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
   await expect(page).toHaveURL(/\/levels\/circle$/);
-  await currentScreen(page).getByRole('button', { name: new RegExp(`^Level ${level + 1}\\b`) }).tap();
+  await currentScreen(page)
+    .getByRole('button', { name: new RegExp(`^Level ${level + 1}\\b`) })
+    .tap();
   await expect(page).toHaveURL(new RegExp(`/main/circle/${level}$`));
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
 }
@@ -82,10 +86,12 @@ interface Case {
   bought: boolean;
 }
 
-const tapped = (then: (page: Page) => Promise<unknown>): Case['play'] => async (page) => {
-  await winByTapping(page);
-  await then(page);
-};
+const tapped =
+  (then: (page: Page) => Promise<unknown>): Case['play'] =>
+  async (page) => {
+    await winByTapping(page);
+    await then(page);
+  };
 
 const cases: Case[] = [
   ...[100, 300, 500].map((ms) => ({
