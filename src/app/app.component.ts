@@ -1,18 +1,21 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import { DataService } from '../engine/data.service';
+import { CLOCK } from '../platform/clock';
 import { SettingsService } from '../profile/settings.service';
 import { StoreService } from '../profile/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
+import { handOverShell } from './app-shell';
 
 /** The root: one outlet, and the start-up steps that follow the platform's ready. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -22,9 +25,15 @@ export class AppComponent {
   private readonly smartAd = inject(SmartAdService);
   private readonly smartAudio = inject(SmartAudioService);
   private readonly store = inject(StoreService);
+  private readonly clock = inject(CLOCK);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     this.initializeApp();
+    // The level tables come in their own chunk: fetched once the first screen has taken
+    // over from the page's first frame, so they never compete with it. The routes that
+    // need them ask for them at once and wait.
+    void handOverShell(this.document, this.clock).then(() => void this.data.loadLevels().catch(() => undefined));
   }
 
   initializeApp(): void {
@@ -33,9 +42,6 @@ export class AppComponent {
       this.smartAd.start();
       this.smartAudio.preload();
       this.store.start();
-      // The level tables come in their own chunk: fetch them once the home screen is up.
-      // The routes that need them wait for them anyway.
-      setTimeout(() => void this.data.loadLevels().catch(() => undefined), 1500);
     });
   }
 

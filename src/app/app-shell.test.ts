@@ -1,0 +1,91 @@
+import { FakeClock } from '../testing/fake-clock';
+import { SHELL_ID, SHELL_MAX_WAIT_MS, handOverShell } from './app-shell';
+
+/** A stand-in for one running animation: only its clock matters here. */
+function animate(element: Element, ...times: number[]): { currentTime: number | null }[] {
+  const animations = times.map((currentTime) => ({ currentTime }));
+  (element as unknown as { getAnimations: () => unknown[] }).getAnimations = () => animations;
+  return animations;
+}
+
+function firstFrame(): HTMLElement {
+  document.body.innerHTML = `
+    <div id="${SHELL_ID}">
+      <div class="logo" data-twin="app-home-logo > .logo"></div>
+      <div class="still" data-twin="app-home .nothing-moves"></div>
+    </div>
+    <app-root><ion-app class="ion-page"></ion-app></app-root>`;
+  return document.getElementById(SHELL_ID)!;
+}
+
+/** The home screen as the outlet adds it: invisible until its transition has run. */
+function addHome(): { page: HTMLElement; logo: HTMLElement } {
+  const page = document.createElement('app-home');
+  page.className = 'ion-page ion-page-invisible';
+  page.innerHTML = '<app-home-logo class="logo"><div class="logo zoom-in"></div></app-home-logo>';
+  document.querySelector('ion-app')!.append(page);
+  return { page, logo: page.querySelector<HTMLElement>('app-home-logo > .logo')! };
+}
+
+describe('handing the first frame over to the app', () => {
+  let clock: FakeClock;
+  beforeEach(() => (clock = new FakeClock(0)));
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('without a first frame there is nothing to wait for', async () => {
+    document.body.innerHTML = '<app-root></app-root>';
+    await handOverShell(document, clock);
+    expect(clock.waiting).toBe(0);
+  });
+
+  it('waits for the home screen to show and run its animations, then lines them up and removes the frame', async () => {
+    const shell = firstFrame();
+    animate(shell.querySelector('.logo')!, 270);
+    let done = false;
+    void handOverShell(document, clock).then(() => (done = true));
+
+    clock.step(16);
+    const { page, logo } = addHome();
+    clock.step(32);
+    // Shown but its zoom not started yet: the frame stays.
+    page.classList.remove('ion-page-invisible');
+    clock.step(48);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(document.getElementById(SHELL_ID)).not.toBeNull();
+
+    const [zoom] = animate(logo, 0);
+    clock.step(64);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(zoom.currentTime).toBe(270);
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+    expect(clock.waiting).toBe(0);
+  });
+
+  it('another first screen takes over as soon as it shows', async () => {
+    firstFrame();
+    void handOverShell(document, clock);
+    const help = document.createElement('app-help');
+    help.className = 'ion-page';
+    document.querySelector('ion-app')!.append(help);
+    clock.step(16);
+    await Promise.resolve();
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+  });
+
+  it('a first screen that never shows still gets the frame removed in the end', async () => {
+    firstFrame();
+    let done = false;
+    void handOverShell(document, clock).then(() => (done = true));
+    clock.time = SHELL_MAX_WAIT_MS - 1;
+    clock.step(1);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    clock.time = SHELL_MAX_WAIT_MS;
+    clock.step(2);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+  });
+});
