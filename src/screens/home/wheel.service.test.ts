@@ -188,7 +188,8 @@ describe('WheelService', () => {
     expect(centre().style.background).toBe(hexToRgb(SECTORS[wheel.getIndex()].color));
   });
 
-  it('rests at one fixed angle for each of the nine peak step counts', () => {
+  // Eighteen whole spins, some 11,000 steps of the page's styles: slow when the whole suite shares the machine.
+  it('rests at one fixed angle for each of the nine peak step counts', { timeout: 20_000 }, () => {
     const rests = new Map<number, number>();
     for (let n = 83; n <= 91; n++) {
       // The lowest and the highest top speed that still peak after n steps.
