@@ -14,6 +14,7 @@ const TAPS = 50;
 const TAP_EVERY_MS = 100;
 const SETTLE_MS = 300;
 const RATIO_TARGET = 1.05;
+const ONE_FRAME_MS = 16.7;
 const DISC = 'button[data-row]';
 
 interface Largest {
@@ -86,6 +87,11 @@ interface Recorded {
 interface RoundResult {
   p95: number;
   median: number;
+  /** Frames that took longer than one and a half display frames. */
+  long: number;
+  /** How long the taps took to send, and until the page had taken the last. */
+  sentMs: number;
+  spanMs: number;
   taps: number;
   /** Per tap: frames laid out between its handler and the frame that had the turn. */
   late: number[];
@@ -109,13 +115,20 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(RECORDER);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // Each tap is sent on the clock without waiting for the page to take the last one, so a
+  // busy page gets the same taps at the same times as an idle one; the browser queues them.
+  const sent: Promise<unknown>[] = [];
   const started = Date.now();
   for (let i = 0; i < order.length; i++) {
+    const wait = started + i * TAP_EVERY_MS - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const [x, y] = centres[order[i] % count];
-    await page.touchscreen.tap(x, y);
-    const wait = started + (i + 1) * TAP_EVERY_MS - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
+  const sentMs = Date.now() - started;
+  await Promise.all(sent);
+  const spanMs = Date.now() - started;
   await page.waitForTimeout(SETTLE_MS);
   const r = (await page.evaluate('window.__bench')) as Recorded;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -136,7 +149,16 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
     late.push(r.laidOut.filter(([, at]) => at > tap.handled && at < frame[1]).length);
     toTurned.push(frame[1] - tap.handled);
   }
-  return { p95: percentile(intervals, 95), median: percentile(intervals, 50), taps: r.taps.length, late, toTurned };
+  return {
+    p95: percentile(intervals, 95),
+    median: percentile(intervals, 50),
+    long: intervals.filter((ms) => ms > 25).length,
+    sentMs,
+    spanMs,
+    taps: r.taps.length,
+    late,
+    toTurned,
+  };
 }
 
 /** Opens the largest level through the game's own routes, as history would reach it. */
@@ -154,8 +176,8 @@ async function openGameLevel(page: Page, gameUrl: string, target: Largest): Prom
 function shown(r: RoundResult): string {
   const firstFrame = r.late.filter((n) => n === 0).length;
   return (
-    `frame interval median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms; ` +
-    `${r.taps} taps, ${firstFrame} turned in the first frame after the handler, ` +
+    `frame interval median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ${r.long} over 25 ms; ` +
+    `${r.taps} taps sent in ${(r.sentMs / 1000).toFixed(1)} s, taken by ${(r.spanMs / 1000).toFixed(1)} s, ${firstFrame} turned in the first frame after the handler, ` +
     `handler to turned frame median ${percentile(r.toTurned, 50).toFixed(1)} ms, p95 ${percentile(r.toTurned, 95).toFixed(1)} ms`
   );
 }
@@ -203,7 +225,17 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
   };
 
   try {
-    await game(1); // a warm-up that also measures where the board stands
+    // Unslowed first: it also finds where the game draws its board, for the reference.
+    const ours1x = await game(1);
+    const theirs1x = await reference(1);
+    console.log(`  1x Tilvane   : ${shown(ours1x)}`);
+    console.log(`  1x reference : ${shown(theirs1x)}`);
+    const p95At1x = percentile(ours1x.toTurned, 95);
+    targets.check(
+      `tap handler to turned frame ≤ ${ONE_FRAME_MS} ms at 1x (p95)`,
+      p95At1x <= ONE_FRAME_MS,
+      `${p95At1x.toFixed(1)} ms (reference ${percentile(theirs1x.toTurned, 95).toFixed(1)} ms)`,
+    );
     for (const rate of RATES) {
       const ours: RoundResult[] = [];
       const theirs: RoundResult[] = [];
