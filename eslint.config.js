@@ -1,4 +1,5 @@
 // @ts-check
+const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -8,7 +9,7 @@ const TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'clearTime
 const useTheClock = 'Take time from CLOCK (src/platform/clock.ts).';
 const useRandom = 'Take chance from RANDOM (src/platform/random.ts) or a Random parameter.';
 
-module.exports = tseslint.config(
+module.exports = defineConfig(
   {
     ignores: [
       'dist/**',
@@ -28,7 +29,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [eslint.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     languageOptions: {
       parserOptions: {
@@ -53,7 +54,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
     files: ['**/*.mjs', '**/*.js'],
