@@ -19,7 +19,6 @@ module.exports = defineConfig(
       'reports/**',
       'public/assets/**',
       'coverage/**',
-      '.angular/**',
       'test-results/**',
       'playwright-report/**',
       'out-tsc/**',
