@@ -3,6 +3,24 @@ const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { readFileSync } = require('node:fs');
+
+/** .gitignore's patterns as flat-config globs, so lint skips what git (and Prettier) skip. */
+function gitIgnored() {
+  return readFileSync(`${__dirname}/.gitignore`, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => {
+      const negated = line.startsWith('!');
+      let glob = negated ? line.slice(1) : line;
+      const anchored = glob.startsWith('/') || glob.slice(0, -1).includes('/');
+      glob = glob.replace(/^\//, '');
+      if (glob.endsWith('/')) glob += '**';
+      if (!anchored) glob = `**/${glob}`;
+      return negated ? `!${glob}` : glob;
+    });
+}
 
 // Time and chance come from src/platform (CLOCK, RANDOM), so tests can drive them.
 const TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'clearTimeout', 'clearInterval', 'cancelAnimationFrame'];
@@ -12,17 +30,11 @@ const useRandom = 'Take chance from RANDOM (src/platform/random.ts) or a Random 
 module.exports = defineConfig(
   {
     ignores: [
-      'dist/**',
-      'node_modules/**',
+      ...gitIgnored(),
+      // Kept in git but not ours to lint: the native projects, the data tables and animations.
       'android/**',
       'ios/**',
-      'reports/**',
       'public/assets/**',
-      'coverage/**',
-      'test-results/**',
-      'playwright-report/**',
-      'out-tsc/**',
-      'tmp/**',
       '**/.angular/**',
     ],
   },
