@@ -2,8 +2,14 @@ import { FakeClock } from '../testing/fake-clock';
 import { SHELL_ID, SHELL_MAX_WAIT_MS, handOverShell } from './app-shell';
 
 /** A stand-in for one running animation: only its clock matters here. */
-function animate(element: Element, ...times: number[]): { currentTime: number | null }[] {
-  const animations = times.map((currentTime) => ({ currentTime }));
+function animate(element: Element, ...times: number[]): { currentTime: number | null; finished?: boolean }[] {
+  const animations = times.map((currentTime) => ({
+    currentTime,
+    finished: false,
+    finish() {
+      this.finished = true;
+    },
+  }));
   (element as unknown as { getAnimations: () => unknown[] }).getAnimations = () => animations;
   return animations;
 }
@@ -11,7 +17,8 @@ function animate(element: Element, ...times: number[]): { currentTime: number | 
 function firstFrame(): HTMLElement {
   document.body.innerHTML = `
     <div id="${SHELL_ID}">
-      <div class="logo" data-twin="app-home-logo > .logo"></div>
+      <div class="logo" data-twin="app-home-logo > .logo" data-twin-settled></div>
+      <div class="disc" data-twin="app-home-logo .logo-disc.left app-disc"></div>
       <div class="still" data-twin="app-home .nothing-moves"></div>
     </div>
     <app-root><ion-app class="ion-page"></ion-app></app-root>`;
@@ -19,12 +26,17 @@ function firstFrame(): HTMLElement {
 }
 
 /** The home screen as the outlet adds it: invisible until its transition has run. */
-function addHome(): { page: HTMLElement; logo: HTMLElement } {
+function addHome(): { page: HTMLElement; logo: HTMLElement; disc: HTMLElement } {
   const page = document.createElement('app-home');
   page.className = 'ion-page ion-page-invisible';
-  page.innerHTML = '<app-home-logo class="logo"><div class="logo zoom-in"></div></app-home-logo>';
+  page.innerHTML = `<app-home-logo class="logo"><div class="logo zoom-in">
+      <div class="logo-disc left"><app-disc></app-disc></div></div></app-home-logo>`;
   document.querySelector('ion-app')!.append(page);
-  return { page, logo: page.querySelector<HTMLElement>('app-home-logo > .logo')! };
+  return {
+    page,
+    logo: page.querySelector<HTMLElement>('app-home-logo > .logo')!,
+    disc: page.querySelector<HTMLElement>('app-disc')!,
+  };
 }
 
 describe('handing the first frame over to the app', () => {
@@ -40,12 +52,12 @@ describe('handing the first frame over to the app', () => {
 
   it('waits for the home screen to show and run its animations, then lines them up and removes the frame', async () => {
     const shell = firstFrame();
-    animate(shell.querySelector('.logo')!, 270);
+    animate(shell.querySelector('.disc')!, 270);
     let done = false;
     void handOverShell(document, clock).then(() => (done = true));
 
     clock.step(16);
-    const { page, logo } = addHome();
+    const { page, logo, disc } = addHome();
     clock.step(32);
     // Shown but its zoom not started yet: the frame stays.
     page.classList.remove('ion-page-invisible');
@@ -54,11 +66,19 @@ describe('handing the first frame over to the app', () => {
     expect(done).toBe(false);
     expect(document.getElementById(SHELL_ID)).not.toBeNull();
 
-    const [zoom] = animate(logo, 0);
+    const [turn] = animate(disc, 0);
     clock.step(64);
     await Promise.resolve();
+    // The logo's zoom has not started either.
+    expect(done).toBe(false);
+
+    const [zoom] = animate(logo, 0);
+    clock.step(80);
+    await Promise.resolve();
     expect(done).toBe(true);
-    expect(zoom.currentTime).toBe(270);
+    // The discs turn on from where the first frame's were; the logo is whole, as it was.
+    expect(turn.currentTime).toBe(270);
+    expect(zoom.finished).toBe(true);
     expect(document.getElementById(SHELL_ID)).toBeNull();
     expect(clock.waiting).toBe(0);
   });

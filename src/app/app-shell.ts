@@ -9,8 +9,10 @@ export const SHELL_MAX_WAIT_MS = 4000;
 /**
  * Waits until the app has drawn its first screen under the first frame, sets every
  * animation of that screen to the point its twin in the first frame has reached
- * (the logo's zoom, the discs' turns, the side buttons' entrance), and removes the
- * first frame, all within one display frame: the player sees one screen throughout.
+ * (the discs' turns, the side buttons' entrance), ends those whose twin already
+ * stands still (`data-twin-settled`: the logo, drawn whole from the first frame, so
+ * its zoom has been and gone), and removes the first frame, all within one display
+ * frame: the player sees one screen throughout.
  * Resolves once the first frame is gone (at once if there is none).
  */
 export function handOverShell(doc: Document, clock: Pick<Clock, 'frame' | 'now'>): Promise<void> {
@@ -43,7 +45,7 @@ function pairTwins(shell: HTMLElement, doc: Document): [Element, Element][] | nu
   if (!page.matches('app-home')) return [];
   const pairs: [Element, Element][] = [];
   for (const first of Array.from(shell.querySelectorAll('[data-twin]'))) {
-    const wanted = animationsOf(first).length;
+    const wanted = first.hasAttribute('data-twin-settled') ? 1 : animationsOf(first).length;
     if (wanted === 0) continue;
     const live = page.querySelector(first.getAttribute('data-twin')!);
     if (!live || animationsOf(live).length < wanted) return null;
@@ -58,8 +60,12 @@ function animationsOf(element: Element): Animation[] {
 }
 
 function lineUp(first: Element, live: Element): void {
-  const from = animationsOf(first);
   const to = animationsOf(live);
+  if (first.hasAttribute('data-twin-settled')) {
+    for (const animation of to) animation.finish();
+    return;
+  }
+  const from = animationsOf(first);
   for (let i = 0; i < Math.min(from.length, to.length); i++) {
     if (from[i].currentTime !== null) to[i].currentTime = from[i].currentTime;
   }

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/c
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import { DataService } from '../engine/data.service';
+import { afterStartUp } from '../platform/after-start-up';
 import { CLOCK } from '../platform/clock';
+import { FirstScreen } from '../platform/first-screen';
 import { SettingsService } from '../profile/settings.service';
 import { StoreService } from '../profile/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
@@ -27,13 +29,17 @@ export class AppComponent {
   private readonly store = inject(StoreService);
   private readonly clock = inject(CLOCK);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     this.initializeApp();
-    // The level tables come in their own chunk: fetched once the first screen has taken
-    // over from the page's first frame, so they never compete with it. The routes that
-    // need them ask for them at once and wait.
-    void handOverShell(this.document, this.clock).then(() => void this.data.loadLevels().catch(() => undefined));
+    void handOverShell(this.document, this.clock).then(() => this.firstScreen.shown());
+    // The level tables come in their own chunk, after the first screen and once the page
+    // has a moment to spare. The routes that need them ask for them at once and wait.
+    void this.firstScreen.isShown
+      .then(() => afterStartUp(this.clock))
+      .then(() => this.data.loadLevels())
+      .catch(() => undefined);
   }
 
   initializeApp(): void {

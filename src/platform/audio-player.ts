@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 
 import { afterStartUp } from './after-start-up';
 import { CLOCK } from './clock';
+import { FirstScreen } from './first-screen';
 import { HowlerPlayer } from './howler-player';
 
 export interface SoundSpec {
@@ -26,10 +27,13 @@ export interface AudioPlayer {
 
 export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   providedIn: 'root',
-  // The library and the sound files come once the first screen is up, or sooner at
-  // the first effect asked for (a tap: the screen is up by then).
+  // The library and the sound files come once the first screen is up and the page has a
+  // moment to spare, or sooner at the first effect asked for.
   factory: () => {
     const clock = inject(CLOCK);
-    return new HowlerPlayer((firstRequest) => Promise.race([afterStartUp(clock), firstRequest]).then(() => import('howler')));
+    const firstScreen = inject(FirstScreen);
+    return new HowlerPlayer((firstRequest) =>
+      Promise.race([firstScreen.isShown.then(() => afterStartUp(clock)), firstRequest]).then(() => import('howler')),
+    );
   },
 });
