@@ -6,6 +6,7 @@ import { LEVEL_DATA } from '../../src/engine/level-data';
 import { phoneContext } from './bench-browser';
 import { BoardBox, referenceBoardPage } from './reference-board';
 import { median, percentile, ratio } from './stats';
+import { RecordedTaps, judgeTaps } from './tap-judgement';
 import { Targets } from './targets';
 
 const RATES = [4, 6];
@@ -78,10 +79,8 @@ const RECORDER = `
   }, true);
 `;
 
-interface Recorded {
+interface Recorded extends RecordedTaps {
   frames: number[];
-  laidOut: [number, number][];
-  taps: { at: number; handled: number; turned: number }[];
 }
 
 interface RoundResult {
@@ -135,20 +134,7 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   await cdp.detach();
 
   const intervals = r.frames.slice(1).map((t, i) => t - r.frames[i]);
-  const late: number[] = [];
-  const toTurned: number[] = [];
-  for (const tap of r.taps) {
-    if (!tap.turned) {
-      late.push(Infinity);
-      toTurned.push(Infinity);
-      continue;
-    }
-    // The turned frame is the first whose layout came after the new transform was set.
-    const frame = r.laidOut.find(([, at]) => at >= tap.turned);
-    if (!frame) continue;
-    late.push(r.laidOut.filter(([, at]) => at > tap.handled && at < frame[1]).length);
-    toTurned.push(frame[1] - tap.handled);
-  }
+  const judged = judgeTaps(r);
   return {
     p95: percentile(intervals, 95),
     median: percentile(intervals, 50),
@@ -156,8 +142,8 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
     sentMs,
     spanMs,
     taps: r.taps.length,
-    late,
-    toTurned,
+    late: judged.map((j) => j.late),
+    toTurned: judged.map((j) => j.toTurned),
   };
 }
 

@@ -1,6 +1,7 @@
 import { Browser } from '@playwright/test';
 
 import { phoneContext } from './bench-browser';
+import { BytesUntil, Transfer, bytesUntil } from './first-load-bytes';
 import { median } from './stats';
 import { Targets } from './targets';
 
@@ -27,31 +28,14 @@ const TAKES_TAPS = `(function () {
   return top && b.contains(top) ? performance.now() : 0;
 })()`;
 
-interface Transfer {
-  url: string;
-  started: number;
-  finished?: number;
-  /** Body bytes as they came over the wire, chunk by chunk: [time, bytes]. */
-  chunks: [number, number][];
-  /** Everything, headers included, once it has finished. */
-  total?: number;
-}
-
-interface FirstLoad {
+interface FirstLoad extends BytesUntil {
   readyAt: number;
-  bytes: number;
-  whole: number;
-  partial: number;
-  later: number;
   navigated: boolean;
-  largest: [string, number][];
 }
 
 /**
  * The compressed bytes, as served, from navigation until home takes taps, counted from
- * the browser's own network events: whole responses finished by that moment, and the
- * chunks that had arrived of any still coming. Then START is tapped and must lead to
- * the shape menu.
+ * the browser's own network events. Then START is tapped and must lead to the shape menu.
  */
 async function firstLoad(browser: Browser, gameUrl: string): Promise<FirstLoad> {
   const context = await phoneContext(browser);
@@ -85,23 +69,7 @@ async function firstLoad(browser: Browser, gameUrl: string): Promise<FirstLoad> 
     if (!doc) throw new Error('No document request was seen');
     const cutOff = (timeOrigin + readyAt) / 1000 - (doc.wallTime - doc.timestamp);
 
-    const result: FirstLoad = { readyAt, bytes: 0, whole: 0, partial: 0, later: 0, navigated: false, largest: [] };
-    for (const t of transfers.values()) {
-      let bytes: number;
-      if (t.started > cutOff) {
-        result.later++;
-        continue;
-      } else if (t.finished !== undefined && t.finished <= cutOff) {
-        bytes = t.total ?? 0;
-        result.whole++;
-      } else {
-        bytes = t.chunks.filter(([at]) => at <= cutOff).reduce((sum, [, n]) => sum + n, 0);
-        result.partial++;
-      }
-      result.bytes += bytes;
-      result.largest.push([new URL(t.url).pathname, bytes]);
-    }
-    result.largest = result.largest.sort((a, b) => b[1] - a[1]).slice(0, 6);
+    const result: FirstLoad = { readyAt, navigated: false, ...bytesUntil(transfers.values(), cutOff) };
 
     await page.getByRole('button', { name: 'START' }).tap();
     result.navigated = await page

@@ -11,7 +11,7 @@ const RUNS = 3;
 
 interface LighthouseReport {
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
 }
 
 interface Run {
@@ -19,6 +19,18 @@ interface Run {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Where the time went, for whoever makes the figures good. */
+  notes: string;
+}
+
+/** The scripts costing most main-thread time, and the element LCP waited for. */
+function notesOf(report: LighthouseReport): string {
+  const scripts = (report.audits['bootup-time']?.details?.items ?? [])
+    .slice(0, 3)
+    .map((i) => `${String(i['url']).replace(/^https?:\/\/[^/]+/, '')} ${Number(i['total']).toFixed(0)} ms`);
+  const lcpItems = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = JSON.stringify(lcpItems).match(/"selector":"([^"]+)"/)?.[1] ?? 'unknown';
+  return `main-thread time by script: ${scripts.join(', ') || 'none'}; LCP element: ${node}`;
 }
 
 /** One Lighthouse mobile run (its default: simulated slow 4G and a 4x slower CPU). */
@@ -51,6 +63,7 @@ function lighthouse(url: string): Run {
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    notes: notesOf(report),
   };
 }
 
@@ -73,9 +86,11 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
+    notes: '',
   });
   const g = mid(game);
   const b = mid(blank);
+  console.log(`  Tilvane run 1, ${game[0].notes}`);
   console.log(`  Tilvane median: ${shown(g)}`);
   console.log(`  blank   median: ${shown(b)}`);
   console.log(
