@@ -38,8 +38,12 @@ describe('BoardComponent', () => {
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
     observer.observe(b.host, { subtree: true, attributes: true, childList: true, characterData: true });
+    // The board's own view is not checked again: only the turned disc's is.
+    const boardChecks = vi.spyOn(b.fixture.componentInstance, 'isFocusCell');
+    b.disc(1, 2).click();
     g.angles[1][2].set(90);
     await b.fixture.whenStable();
+    expect(boardChecks).not.toHaveBeenCalled();
     await Promise.resolve();
     observer.disconnect();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');

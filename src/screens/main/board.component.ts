@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Renderer2,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import type { Board, Palette, Tile } from '../../engine/types';
-import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
+import { BoardDiscComponent } from './board-disc.component';
 import { boardWidth } from './board-width';
 
 export interface DiscTap {
@@ -44,7 +55,7 @@ interface Layout {
  */
 @Component({
   selector: 'app-board',
-  imports: [DiscComponent],
+  imports: [BoardDiscComponent],
   template: `
     @let l = layout();
     <div
@@ -68,9 +79,8 @@ interface Layout {
             [attr.data-row]="cell.row"
             [attr.data-column]="cell.column"
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
-            (click)="tap(cell.row, cell.column)"
           >
-            <app-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle()" [animateTurn]="true" />
+            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
           </button>
         } @else {
           <span class="cell empty" aria-hidden="true"></span>
@@ -101,6 +111,16 @@ export class BoardComponent {
   isFocusCell(cell: CellView): boolean {
     const [r, c] = this.focusAt();
     return cell.row === r && cell.column === c;
+  }
+
+  constructor() {
+    // One plain listener for every disc, outside the template: a template listener would
+    // have the whole board checked again after each tap, where only the turned disc changes.
+    const stop = inject(Renderer2).listen(this.host.nativeElement, 'click', (event: MouseEvent) => {
+      const button = (event.target as Element | null)?.closest?.('button[data-row]');
+      if (button) this.tap(Number(button.getAttribute('data-row')), Number(button.getAttribute('data-column')));
+    });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   tap(row: number, column: number): void {
