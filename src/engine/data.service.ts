@@ -5,7 +5,6 @@ import * as board from './board';
 import { LEVEL_SIZES, SHAPES, findShape } from './catalogue';
 import { chunks } from './chunks';
 import { buildLevel, generateLevelList } from './generator';
-import { decodeLevels } from './level-codec';
 import { PALETTES, enumeratePalettes, getColor, paletteKey, subset } from './palettes';
 import {
   Board,
@@ -139,7 +138,8 @@ export class DataService {
 
   private async importLevels(): Promise<void> {
     try {
-      const { LEVEL_DATA } = await import('./level-data');
+      // The decoder comes with the data: the first screen needs neither.
+      const [{ LEVEL_DATA }, { decodeLevels }] = await Promise.all([import('./level-data'), import('./level-codec')]);
       // A fixture installed meanwhile wins over the shipped tables.
       if (this.levelsLoaded) return;
       const decoded = decodeLevels(LEVEL_DATA);
