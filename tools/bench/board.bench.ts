@@ -10,7 +10,7 @@ import { RecordedTaps, judgeTaps } from './tap-judgement';
 import { Targets } from './targets';
 
 const RATES = [4, 6];
-const ROUNDS = 3;
+const ROUNDS = 5;
 const TAPS = 50;
 const TAP_EVERY_MS = 100;
 const SETTLE_MS = 300;
@@ -84,6 +84,7 @@ interface Recorded extends RecordedTaps {
 }
 
 interface RoundResult {
+  intervals: number[];
   p95: number;
   median: number;
   /** Frames that took longer than one and a half display frames. */
@@ -136,6 +137,7 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   const intervals = r.frames.slice(1).map((t, i) => t - r.frames[i]);
   const judged = judgeTaps(r);
   return {
+    intervals,
     p95: percentile(intervals, 95),
     median: percentile(intervals, 50),
     long: intervals.filter((ms) => ms > 25).length,
@@ -233,12 +235,23 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
           console.log(`  ${rate}x ${run === game ? 'Tilvane  ' : 'reference'} round ${round + 1}: ${shown(r)}`);
         }
       }
-      const p95 = median(ours.map((r) => r.p95));
-      const refP95 = median(theirs.map((r) => r.p95));
+      // Frame times come in whole display frames, so one round's p95 jumps a frame on a
+      // few slow frames: the target takes the p95 of every round's intervals together.
+      const p95 = percentile(
+        ours.flatMap((r) => r.intervals),
+        95,
+      );
+      const refP95 = percentile(
+        theirs.flatMap((r) => r.intervals),
+        95,
+      );
       const rel = ratio(p95, refP95);
+      const long = ours.reduce((n, r) => n + r.long, 0);
+      const refLong = theirs.reduce((n, r) => n + r.long, 0);
       console.log(
-        `  ${rate}x median of rounds: p95 frame interval Tilvane ${p95.toFixed(1)} ms, reference ${refP95.toFixed(1)} ms, ` +
-          `Tilvane/reference ${rel.toFixed(3)}`,
+        `  ${rate}x all rounds: p95 frame interval Tilvane ${p95.toFixed(1)} ms, reference ${refP95.toFixed(1)} ms, ` +
+          `Tilvane/reference ${rel.toFixed(3)} (median of the rounds' p95: ${median(ours.map((r) => r.p95)).toFixed(1)} / ` +
+          `${median(theirs.map((r) => r.p95)).toFixed(1)} ms); frames over 25 ms: ${long} / ${refLong}`,
       );
       targets.check(
         `board p95 frame interval at ${rate}x ≤ ${RATIO_TARGET} x reference`,
