@@ -26,18 +26,20 @@ async function main(): Promise<void> {
   await runEngineBench();
 
   const blankFolder = buildBlankApp(BLANK);
-  const game = await serveBuild(PORT, GAME);
-  const blank = await serveBuild(PORT + 10, blankFolder);
-  const browser = await launchBenchBrowser();
+  const stops: (() => unknown)[] = [];
   try {
+    const game = await serveBuild(PORT, GAME);
+    stops.push(game.stop);
+    const blank = await serveBuild(PORT + 10, blankFolder);
+    stops.push(blank.stop);
+    const browser = await launchBenchBrowser();
+    stops.push(() => browser.close());
     console.log(`\nServed by tools/serve.mjs: the game's main bundle as ${game.encoding}, the blank app's as ${blank.encoding}`);
     runLighthouseBench(game.url, blank.url, targets);
     await runFirstLoadBench(browser, game.url, targets);
     await runBoardBench(browser, game.url, targets);
   } finally {
-    await browser.close();
-    game.stop();
-    blank.stop();
+    for (const stop of stops.reverse()) await stop();
   }
   console.log(`\nLoad average at the end ${load()}; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (!targets.summary()) process.exitCode = 1;
