@@ -19,6 +19,7 @@ import { AnimationService } from '../../services/animation.service';
 import { ToastService } from '../../services/toast.service';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
 import { HintDialogComponent } from './hint-dialog.component';
+import { MoveCountComponent } from './move-count.component';
 import { WinAction, WinDialogComponent, WinView } from './win-dialog.component';
 
 /** The game: one level of one set, from the scrambled board to the reward. It draws its round and forwards the taps. */
@@ -29,6 +30,7 @@ import { WinAction, WinDialogComponent, WinView } from './win-dialog.component';
     GameHeaderComponent,
     BackButtonComponent,
     BoardComponent,
+    MoveCountComponent,
     HintDialogComponent,
     WinDialogComponent,
     CoinsStoreDialogComponent,
@@ -50,6 +52,8 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   readonly game: Signal<BoardGame | null>;
   readonly winView: Signal<WinView>;
   private readonly hintOpen: WritableSignal<boolean>;
+  /** The footer's count, blank until there is a board. */
+  readonly moveCount = (): number | undefined => (this.round.board() ? this.round.moves() : undefined);
 
   private rewardSubscription: Subscription | null = null;
   private backButtonSubscription: Subscription | null = null;
