@@ -53,8 +53,6 @@ export class AppComponent {
 
   /** Replaces reminder 1: cancel it, and schedule it anew once that is done. */
   scheduleNotification(): void {
-    void this.notification
-      .cancelNotification(REMINDER_EVENING.id)
-      .then(() => this.notification.scheduleNotification(REMINDER_EVENING));
+    void this.notification.cancelNotification(REMINDER_EVENING.id).then(() => this.notification.scheduleNotification(REMINDER_EVENING));
   }
 }

@@ -1,10 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+
 import { MORE_GAMES } from '../app/app-settings';
+import { RANDOM } from '../platform/random';
 import { SHAPES } from './catalogue';
 import { DataService } from './data.service';
 import { buildLevel } from './generator';
 import { PALETTES } from './palettes';
 import { mulberry32 } from './random';
 import { COLOR_KEYS, LevelGrid } from './types';
+
+/** A service on a seeded random source, as the game's injector would make it. */
+function seededService(seed = 1): DataService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: RANDOM, useValue: mulberry32(seed) }] });
+  return TestBed.runInInjectionContext(() => new DataService());
+}
 
 function fixture(count: number): LevelGrid[] {
   const random = mulberry32(count);
@@ -15,8 +25,7 @@ describe('DataService', () => {
   let data: DataService;
 
   beforeEach(() => {
-    data = new DataService();
-    data.random = mulberry32(1);
+    data = seededService();
   });
 
   it('exposes the fixed tables', () => {
@@ -72,8 +81,7 @@ describe('DataService', () => {
     expect(board.copy).toEqual(data.levels.mix[1]);
     expect(board.shape).toHaveLength(9);
 
-    const again = new DataService();
-    again.random = mulberry32(1);
+    const again = seededService();
     again.useLevels({ mix: fixture(2) });
     expect(again.generateBoard(1, 'mix')).toEqual(board);
   });

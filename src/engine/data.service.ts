@@ -1,23 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { MORE_GAMES, PromoEntry } from '../app/app-settings';
+import { RANDOM } from '../platform/random';
 import * as board from './board';
 import { LEVEL_SIZES, SHAPES, findShape } from './catalogue';
 import { chunks } from './chunks';
 import { buildLevel, generateLevelList } from './generator';
 import { PALETTES, enumeratePalettes, getColor, paletteKey, subset } from './palettes';
-import {
-  Board,
-  ColorKey,
-  DiscType,
-  LevelGrid,
-  LevelTables,
-  Palette,
-  Random,
-  Shape,
-  ShapeName,
-  Tile,
-} from './types';
+import { Board, ColorKey, DiscType, LevelGrid, LevelTables, Palette, Random, Shape, ShapeName, Tile } from './types';
 
 /** Rows 6 to 20 of the size table feed the development level list. */
 const DEV_LEVEL_SIZES = LEVEL_SIZES.slice(5);
@@ -36,8 +26,8 @@ function emptyTables(): LevelTables {
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  /** Uniform source in [0, 1); tests replace it with a seeded one. */
-  random: Random = Math.random;
+  /** Uniform source in [0, 1): the game's RANDOM, seeded in tests. */
+  private readonly random: Random;
 
   /** Empty lists until `loadLevels` has finished. */
   readonly levels: LevelTables = emptyTables();
@@ -55,6 +45,10 @@ export class DataService {
   levelsLoaded = false;
 
   private loading?: Promise<void>;
+
+  constructor() {
+    this.random = inject(RANDOM);
+  }
 
   /** Loads the shipped level tables once; every call returns the same promise. */
   loadLevels(): Promise<void> {

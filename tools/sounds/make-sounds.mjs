@@ -35,7 +35,15 @@ const SOUNDS = [
 ];
 
 function probe(path) {
-  const json = execFileSync(FFPROBE, ['-v', 'error', '-show_entries', 'format=duration:stream=codec_name,sample_rate,channels', '-of', 'json', path]);
+  const json = execFileSync(FFPROBE, [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration:stream=codec_name,sample_rate,channels',
+    '-of',
+    'json',
+    path,
+  ]);
   const { format, streams } = JSON.parse(json);
   return { duration: Number(format.duration), ...streams[0] };
 }
