@@ -172,7 +172,7 @@ describe('HowlerPlayer', () => {
       FakeHowl.filesAtOnce = false;
       player.load(SOUNDS);
       await arrive();
-      for (const op of ops) (op === 'play' ? player.play('click') : player.stop('click'));
+      for (const op of ops) op === 'play' ? player.play('click') : player.stop('click');
       howl('click.m4a').arrive();
       expect(howl('click.m4a').log).toEqual(log);
     });
