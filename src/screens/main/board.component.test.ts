@@ -19,11 +19,11 @@ function game(): BoardGame & { angles: ReturnType<typeof signal<number>>[][] } {
 
 async function render(g: BoardGame) {
   const fixture = TestBed.createComponent(BoardComponent);
+  const taps: DiscTap[] = [];
   fixture.componentRef.setInput('game', g);
+  fixture.componentRef.setInput('discTap', (t: DiscTap) => taps.push(t));
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  const taps: DiscTap[] = [];
-  fixture.componentInstance.discTap.subscribe((t) => taps.push(t));
   const disc = (r: number, c: number) => host.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement;
   const turn = (r: number, c: number) => (disc(r, c).querySelector('g.turn') as SVGGElement).style.transform;
   return { fixture, host, taps, disc, turn };

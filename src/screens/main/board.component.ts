@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Renderer2,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Renderer2, computed, inject, input, signal } from '@angular/core';
 
 import type { Board, Palette, Tile } from '../../engine/types';
 import type { SideColours } from '../../app/discs/disc-geometry';
@@ -95,7 +84,11 @@ export class BoardComponent {
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly game = input.required<BoardGame>();
-  readonly discTap = output<DiscTap>();
+  /**
+   * Called with each tap. A function handed in rather than an output: an output's
+   * template listener would have the whole game screen checked again after every tap.
+   */
+  readonly discTap = input.required<(tap: DiscTap) => void>();
 
   /** Worked out once per board and palette. */
   readonly layout = computed(() => layOut(this.game()));
@@ -125,7 +118,7 @@ export class BoardComponent {
 
   tap(row: number, column: number): void {
     // The keyboard's place only moves with the keyboard: a tap changes nothing but its own disc.
-    this.discTap.emit({ row, column });
+    this.discTap()({ row, column });
   }
 
   /** Arrow keys move between discs, skipping holes; Enter and Space press the button. */

@@ -143,6 +143,9 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     this.round.tap(tap.row, tap.column);
   }
 
+  /** Handed to the board, which calls it outside any template listener. */
+  readonly discTap = (tap: DiscTap): void => this.onDiscTap(tap);
+
   // --- the hint dialog and the automatic solve ---
 
   openHint(): void {
