@@ -4,6 +4,7 @@ import { afterStartUp } from './after-start-up';
 import { CLOCK } from './clock';
 import { FirstScreen } from './first-screen';
 import { HowlerPlayer } from './howler-player';
+import { whenSoundMayStart } from './sound-may-start';
 
 export interface SoundSpec {
   src: string;
@@ -32,8 +33,11 @@ export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('AUDIO_PLAYER', {
   factory: () => {
     const clock = inject(CLOCK);
     const firstScreen = inject(FirstScreen);
-    return new HowlerPlayer((firstRequest) =>
-      Promise.race([firstScreen.isShown.then(() => afterStartUp(clock)), firstRequest]).then(() => import('howler')),
+    const win = typeof window === 'undefined' ? null : window;
+    return new HowlerPlayer(
+      (firstRequest) => Promise.race([firstScreen.isShown.then(() => afterStartUp(clock)), firstRequest]).then(() => import('howler')),
+      win ? whenSoundMayStart(win) : Promise.resolve(),
+      (src) => void win?.fetch(src).catch(() => undefined),
     );
   },
 });

@@ -84,15 +84,45 @@ const SOUNDS: Record<string, SoundSpec> = {
   bgm: { src: 'assets/sounds/bgm.m4a', volume: 0.8, loop: true },
 };
 
-function setUp() {
+function setUp(soundMayStart?: Promise<void>, prefetch?: (src: string) => void) {
   FakeHowl.made = [];
   FakeHowl.filesAtOnce = true;
   let arrive!: () => void;
   const loader = vi.fn(() => new Promise<unknown>((resolve) => (arrive = () => resolve({ Howl: FakeHowl }))));
-  const player = new HowlerPlayer(loader);
+  const player = new HowlerPlayer(loader, soundMayStart, prefetch);
   const howl = (src: string) => FakeHowl.made.find((h) => (h.options.src as string[])[0].endsWith(src))!;
   return { player, loader, arrive: async () => (arrive(), await Promise.resolve(), await Promise.resolve()), howl };
 }
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('HowlerPlayer before the page may sound', () => {
+  it("only fetches the effects' files, and makes the sounds at the first touch, then plays the music asked for", async () => {
+    let mayStart!: () => void;
+    const prefetch = vi.fn();
+    const { player, arrive, howl } = setUp(new Promise<void>((resolve) => (mayStart = resolve)), prefetch);
+    player.load(SOUNDS);
+    player.play('bgm');
+    await arrive();
+    await settle();
+    expect(FakeHowl.made).toEqual([]);
+    expect(prefetch.mock.calls).toEqual([['assets/sounds/click.m4a']]);
+    mayStart();
+    await settle();
+    expect(howl('bgm.m4a').log).toEqual(['play -> 1']);
+  });
+
+  it('an effect asked for makes the sounds at once and is heard', async () => {
+    const { player, arrive, howl } = setUp(new Promise<void>(() => undefined));
+    player.load(SOUNDS);
+    await arrive();
+    player.play('click');
+    await settle();
+    expect(howl('click.m4a').log).toEqual(['play -> 1']);
+  });
+});
 
 describe('HowlerPlayer', () => {
   it('fetches the library only when the sounds are made, and makes each with its volume and looping', async () => {

@@ -36,14 +36,28 @@ export class HowlerPlayer implements AudioPlayer {
   /** Settles at the first effect asked for: someone is playing, so the first screen is up. */
   private readonly firstRequest = new Promise<void>((resolve) => (this.wanted = resolve));
 
-  /** `loadLibrary` is given `firstRequest`, so it may fetch the library sooner than it would. */
-  constructor(private readonly loadLibrary: (firstRequest: Promise<void>) => Promise<unknown>) {}
+  /**
+   * `loadLibrary` is given `firstRequest`, so it may fetch the library sooner than it would.
+   * The sounds are made (and the library opens the audio output) once `soundMayStart` has
+   * settled or an effect is asked for, whichever comes first; till then their files are
+   * only fetched, so the first effect finds its file at hand.
+   */
+  constructor(
+    private readonly loadLibrary: (firstRequest: Promise<void>) => Promise<unknown>,
+    private readonly soundMayStart: Promise<void> = Promise.resolve(),
+    private readonly prefetch: (src: string) => void = () => undefined,
+  ) {}
 
   load(sounds: Readonly<Record<string, SoundSpec>>): void {
     if (this.specs) return;
     this.specs = sounds;
     this.loadLibrary(this.firstRequest)
-      .then((mod) => this.create(resolveHowl(mod), sounds))
+      .then(async (mod) => {
+        const Howl = resolveHowl(mod);
+        for (const sound of Object.values(sounds)) if (!sound.loop) this.prefetch(sound.src);
+        await Promise.race([this.soundMayStart, this.firstRequest]);
+        this.create(Howl, sounds);
+      })
       .catch(() => {
         // No library, no sound: the game plays on silently.
         this.queue = [];
@@ -144,9 +158,7 @@ function apply(track: Track, op: Op): void {
         break;
       case 'pause':
         // A track still loading or waiting for the first tap is paused as well.
-        track.paused = track.loop
-          ? [...track.ids]
-          : track.ids.filter((id) => track.howl.playing(id));
+        track.paused = track.loop ? [...track.ids] : track.ids.filter((id) => track.howl.playing(id));
         for (const id of track.paused) track.howl.pause(id);
         break;
       case 'resume':
