@@ -202,7 +202,10 @@ describe('HowlerPlayer', () => {
       FakeHowl.filesAtOnce = false;
       player.load(SOUNDS);
       await arrive();
-      for (const op of ops) op === 'play' ? player.play('click') : player.stop('click');
+      for (const op of ops) {
+        if (op === 'play') player.play('click');
+        else player.stop('click');
+      }
       howl('click.m4a').arrive();
       expect(howl('click.m4a').log).toEqual(log);
     });
