@@ -16,7 +16,11 @@ describe('SmartAudioService', () => {
     const sounds = platform.audio.loaded!;
     expect(Object.keys(sounds).sort()).toEqual(['bgm', 'cancel', 'click', 'coins', 'reward', 'spin', 'victory']);
     expect(Object.values(sounds).every((s) => s.volume === 0.8)).toBe(true);
-    expect(Object.entries(sounds).filter(([, s]) => s.loop).map(([name]) => name)).toEqual(['bgm']);
+    expect(
+      Object.entries(sounds)
+        .filter(([, s]) => s.loop)
+        .map(([name]) => name),
+    ).toEqual(['bgm']);
     expect(sounds['coins'].src).toBe('assets/sounds/coins.m4a');
   });
 

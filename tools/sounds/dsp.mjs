@@ -103,14 +103,20 @@ export function addNoise(track, rng, opts) {
   const { rate } = track;
   const start = Math.round(at * rate);
   const length = Math.round((dur + release) * rate);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   let c = biquad(type, freq, q, rate);
   for (let i = 0; i < length; i++) {
     const t = i / rate;
     if (freqTo !== freq && i % 16 === 0) c = biquad(type, freq * (freqTo / freq) ** Math.min(t / dur, 1), q, rate);
     const x = rng() * 2 - 1;
     const y = c.b0 * x + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
-    x2 = x1; x1 = x; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
     const rise = attack > 0 ? Math.min(t / attack, 1) : 1;
     const fall = t < dur ? 1 : 0.5 + 0.5 * Math.cos((Math.PI * (t - dur)) / release);
     mixAt(track, start + i, gain * rise * fall * Math.exp(-Math.max(t - attack, 0) / tau) * y);

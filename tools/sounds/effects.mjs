@@ -33,8 +33,32 @@ export function spin() {
   const track = createTrack(44100, 0.22);
   const rng = createRng(0x5b1);
   addNoise(track, rng, { at: 0, dur: 0.16, freq: 700, freqTo: 3200, q: 1.4, attack: 0.06, tau: 0.07, release: 0.04, gain: 0.9 });
-  addNote(track, { at: 0.003, freq: 2400, dur: 0.01, tau: 0.006, attack: 0.0005, release: 0.01, partials: [[1, 1], [0.5, 0.6, 1.5]], gain: 0.35 });
-  addNote(track, { at: 0.14, freq: 1800, dur: 0.01, tau: 0.008, attack: 0.0005, release: 0.02, partials: [[1, 1], [0.5, 0.5, 1.5]], gain: 0.25 });
+  addNote(track, {
+    at: 0.003,
+    freq: 2400,
+    dur: 0.01,
+    tau: 0.006,
+    attack: 0.0005,
+    release: 0.01,
+    partials: [
+      [1, 1],
+      [0.5, 0.6, 1.5],
+    ],
+    gain: 0.35,
+  });
+  addNote(track, {
+    at: 0.14,
+    freq: 1800,
+    dur: 0.01,
+    tau: 0.008,
+    attack: 0.0005,
+    release: 0.02,
+    partials: [
+      [1, 1],
+      [0.5, 0.5, 1.5],
+    ],
+    gain: 0.25,
+  });
   fadeEdges(track, 0.001, 0.02);
   normalize(track, -3);
   return track;
@@ -54,7 +78,16 @@ export function coins() {
   hits.forEach(([at, freq, gain], i) => {
     const last = i === hits.length - 1;
     const detuned = freq * (1 + (rng() - 0.5) * 0.012);
-    addNote(track, { at, freq: detuned, dur: last ? 0.2 : 0.12, tau: last ? 0.12 : 0.08, attack: 0.001, release: 0.05, partials: COIN, gain });
+    addNote(track, {
+      at,
+      freq: detuned,
+      dur: last ? 0.2 : 0.12,
+      tau: last ? 0.12 : 0.08,
+      attack: 0.001,
+      release: 0.05,
+      partials: COIN,
+      gain,
+    });
     addNoise(track, rng, { at, dur: 0.004, type: 'highpass', freq: 5000, attack: 0.0005, tau: 0.003, gain: gain * 0.5 });
   });
   fadeEdges(track, 0.001, 0.05);
@@ -65,7 +98,21 @@ export function coins() {
 /** A soft, rounded UI tap. */
 export function click() {
   const track = createTrack(44100, 0.08);
-  addNote(track, { at: 0, freq: 1500, glideTo: 1000, glideTime: 0.02, dur: 0.03, tau: 0.012, attack: 0.001, release: 0.03, partials: [[1, 1], [2, 0.15, 0.5]], gain: 0.8 });
+  addNote(track, {
+    at: 0,
+    freq: 1500,
+    glideTo: 1000,
+    glideTime: 0.02,
+    dur: 0.03,
+    tau: 0.012,
+    attack: 0.001,
+    release: 0.03,
+    partials: [
+      [1, 1],
+      [2, 0.15, 0.5],
+    ],
+    gain: 0.8,
+  });
   addNote(track, { at: 0, freq: 520, dur: 0.02, tau: 0.01, attack: 0.001, release: 0.02, gain: 0.35 });
   fadeEdges(track, 0.0005, 0.01);
   normalize(track, -4);
@@ -94,7 +141,18 @@ export function reward() {
 /** A gentle downward blip: the sound of stepping back. */
 export function cancel() {
   const track = createTrack(44100, 0.2);
-  addNote(track, { at: 0, freq: 440, glideTo: 294, glideTime: 0.09, dur: 0.12, tau: 0.07, attack: 0.004, release: 0.06, partials: SOFT_TRIANGLE, gain: 0.9 });
+  addNote(track, {
+    at: 0,
+    freq: 440,
+    glideTo: 294,
+    glideTime: 0.09,
+    dur: 0.12,
+    tau: 0.07,
+    attack: 0.004,
+    release: 0.06,
+    partials: SOFT_TRIANGLE,
+    gain: 0.9,
+  });
   fadeEdges(track, 0.001, 0.02);
   normalize(track, -4);
   return track;
@@ -112,15 +170,57 @@ export function victory() {
   for (const [at, midi] of pickup) {
     addNote(track, { at, freq: midiToHz(midi), dur: 0.07, tau: 0.25, attack: 0.006, release: 0.03, partials: BRASSY, gain: 0.5 });
   }
-  addNote(track, { at: 0.32, freq: midiToHz(84), dur: 0.7, tau: 1.2, attack: 0.012, release: 0.35, partials: BRASSY, gain: 0.55, vibratoRate: 5.5, vibratoDepth: 0.004, vibratoDelay: 0.2 });
+  addNote(track, {
+    at: 0.32,
+    freq: midiToHz(84),
+    dur: 0.7,
+    tau: 1.2,
+    attack: 0.012,
+    release: 0.35,
+    partials: BRASSY,
+    gain: 0.55,
+    vibratoRate: 5.5,
+    vibratoDepth: 0.004,
+    vibratoDelay: 0.2,
+  });
   for (const midi of [72, 76, 79]) {
-    addNote(track, { at: 0.32, freq: midiToHz(midi), dur: 0.75, tau: 1.5, attack: 0.03, release: 0.35, partials: SOFT_TRIANGLE, gain: 0.22 });
+    addNote(track, {
+      at: 0.32,
+      freq: midiToHz(midi),
+      dur: 0.75,
+      tau: 1.5,
+      attack: 0.03,
+      release: 0.35,
+      partials: SOFT_TRIANGLE,
+      gain: 0.22,
+    });
   }
   for (const midi of [48, 60]) {
-    addNote(track, { at: 0.32, freq: midiToHz(midi), dur: 0.6, tau: 0.35, attack: 0.005, release: 0.3, partials: [[1, 1], [2, 0.3]], gain: 0.3 });
+    addNote(track, {
+      at: 0.32,
+      freq: midiToHz(midi),
+      dur: 0.6,
+      tau: 0.35,
+      attack: 0.005,
+      release: 0.3,
+      partials: [
+        [1, 1],
+        [2, 0.3],
+      ],
+      gain: 0.3,
+    });
   }
   [96, 100, 103, 108].forEach((midi, i) => {
-    addNote(track, { at: 0.38 + i * 0.065, freq: midiToHz(midi), dur: 0.25, tau: 0.12, attack: 0.001, release: 0.1, partials: BELL, gain: 0.12 });
+    addNote(track, {
+      at: 0.38 + i * 0.065,
+      freq: midiToHz(midi),
+      dur: 0.25,
+      tau: 0.12,
+      attack: 0.001,
+      release: 0.1,
+      partials: BELL,
+      gain: 0.12,
+    });
   });
   addNoise(track, rng, { at: 0.32, dur: 0.6, type: 'highpass', freq: 6000, attack: 0.004, tau: 0.22, release: 0.2, gain: 0.12 });
   addReverb(track, { mix: 0.22, room: 0.75 });

@@ -23,14 +23,62 @@ const CHORDS = [
 
 // [beat in bar, midi note, length in beats]
 const MELODY = [
-  [[0, 76, 1], [1, 79, 0.5], [1.5, 76, 0.5], [2, 72, 1], [3, 74, 0.5], [3.5, 76, 0.5]],
-  [[0, 72, 1], [1, 69, 1], [2, 76, 1.5], [3.5, 74, 0.5]],
-  [[0, 72, 0.5], [0.5, 74, 0.5], [1, 77, 1], [2, 81, 1], [3, 79, 1]],
-  [[0, 79, 1.5], [1.5, 74, 0.5], [2, 71, 1], [3, 74, 1]],
-  [[0, 76, 0.5], [0.5, 79, 0.5], [1, 84, 1], [2, 81, 0.5], [2.5, 79, 0.5], [3, 76, 1]],
-  [[0, 79, 1], [1, 76, 0.5], [1.5, 74, 0.5], [2, 71, 1], [3, 76, 1]],
-  [[0, 77, 1], [1, 76, 0.5], [1.5, 74, 0.5], [2, 72, 1], [3, 69, 1]],
-  [[0, 74, 1.5], [1.5, 71, 0.5], [2, 74, 1], [3, 79, 0.5], [3.5, 74, 0.5]],
+  [
+    [0, 76, 1],
+    [1, 79, 0.5],
+    [1.5, 76, 0.5],
+    [2, 72, 1],
+    [3, 74, 0.5],
+    [3.5, 76, 0.5],
+  ],
+  [
+    [0, 72, 1],
+    [1, 69, 1],
+    [2, 76, 1.5],
+    [3.5, 74, 0.5],
+  ],
+  [
+    [0, 72, 0.5],
+    [0.5, 74, 0.5],
+    [1, 77, 1],
+    [2, 81, 1],
+    [3, 79, 1],
+  ],
+  [
+    [0, 79, 1.5],
+    [1.5, 74, 0.5],
+    [2, 71, 1],
+    [3, 74, 1],
+  ],
+  [
+    [0, 76, 0.5],
+    [0.5, 79, 0.5],
+    [1, 84, 1],
+    [2, 81, 0.5],
+    [2.5, 79, 0.5],
+    [3, 76, 1],
+  ],
+  [
+    [0, 79, 1],
+    [1, 76, 0.5],
+    [1.5, 74, 0.5],
+    [2, 71, 1],
+    [3, 76, 1],
+  ],
+  [
+    [0, 77, 1],
+    [1, 76, 0.5],
+    [1.5, 74, 0.5],
+    [2, 72, 1],
+    [3, 69, 1],
+  ],
+  [
+    [0, 74, 1.5],
+    [1.5, 71, 0.5],
+    [2, 74, 1],
+    [3, 79, 0.5],
+    [3.5, 74, 0.5],
+  ],
 ];
 
 const MALLET = [
@@ -67,12 +115,31 @@ export function bgm() {
 
     for (const midi of chord.pad) {
       for (const detuneCents of [-5, 5]) {
-        addNote(room, { at: beat(0), freq: midiToHz(midi), dur: 4 * BEAT, tau: 8, attack: 0.3, release: 0.7, partials: PAD, gain: 0.045, detuneCents });
+        addNote(room, {
+          at: beat(0),
+          freq: midiToHz(midi),
+          dur: 4 * BEAT,
+          tau: 8,
+          attack: 0.3,
+          release: 0.7,
+          partials: PAD,
+          gain: 0.045,
+          detuneCents,
+        });
       }
     }
 
     for (const [b, midi, len] of MELODY[bar]) {
-      addNote(room, { at: beat(b), freq: midiToHz(midi), dur: len * BEAT * 0.9, tau: 0.4, attack: 0.003, release: 0.12, partials: MALLET, gain: 0.3 });
+      addNote(room, {
+        at: beat(b),
+        freq: midiToHz(midi),
+        dur: len * BEAT * 0.9,
+        tau: 0.4,
+        attack: 0.003,
+        release: 0.12,
+        partials: MALLET,
+        gain: 0.3,
+      });
     }
 
     [0.5, 1.5, 2.5, 3.5].forEach((b, i) => {
@@ -81,8 +148,22 @@ export function bgm() {
     });
 
     const fifth = chord.root + 7;
-    for (const [b, midi, len] of [[0, chord.root, 1.5], [1.5, fifth, 0.5], [2, chord.root, 1], [3, fifth, 1]]) {
-      addNote(dry, { at: beat(b), freq: midiToHz(midi + 12), dur: len * BEAT * 0.85, tau: 0.45, attack: 0.006, release: 0.08, partials: BASS, gain: 0.32 });
+    for (const [b, midi, len] of [
+      [0, chord.root, 1.5],
+      [1.5, fifth, 0.5],
+      [2, chord.root, 1],
+      [3, fifth, 1],
+    ]) {
+      addNote(dry, {
+        at: beat(b),
+        freq: midiToHz(midi + 12),
+        dur: len * BEAT * 0.85,
+        tau: 0.45,
+        attack: 0.006,
+        release: 0.08,
+        partials: BASS,
+        gain: 0.32,
+      });
     }
 
     for (const b of [0, 2]) {
@@ -93,7 +174,16 @@ export function bgm() {
     }
     for (let e = 0; e < 8; e++) {
       const accent = e % 2 === 1 ? 0.09 : 0.05;
-      addNoise(dry, rng, { at: beat(e / 2), dur: 0.03, type: 'highpass', freq: 7000, attack: 0.003, tau: 0.02, release: 0.02, gain: accent });
+      addNoise(dry, rng, {
+        at: beat(e / 2),
+        dur: 0.03,
+        type: 'highpass',
+        freq: 7000,
+        attack: 0.003,
+        tau: 0.02,
+        release: 0.02,
+        gain: accent,
+      });
     }
   });
 
