@@ -1,7 +1,7 @@
-// Adds up the JSON reports of Vitest and Playwright into one closing line.
+// Adds up the reports of Vitest and Playwright (JSON) and Node's test runner (TAP) into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [unitFile, e2eFile] = process.argv.slice(2);
+const [unitFile, e2eFile, toolsFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let missing = false;
@@ -25,6 +25,17 @@ if (e2e) {
   passed += e2e.stats?.expected ?? 0;
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
   if (e2e.errors?.length) failed += e2e.errors.length;
+}
+if (toolsFile) {
+  if (existsSync(toolsFile)) {
+    const tap = readFileSync(toolsFile, 'utf8');
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    passed += count('pass');
+    failed += count('fail') + count('cancelled');
+  } else {
+    console.error(`No report at ${toolsFile}`);
+    missing = true;
+  }
 }
 // tools/test-all.sh sets LINT_FAILED=1 when `npm run lint` failed: one more failed check.
 if (process.env.LINT_FAILED === '1') {

@@ -1,15 +1,18 @@
 #!/usr/bin/env bash
 # Every test: lint, unit tests, the production build, then the browser tests against it.
-# Ends with one line "N passed, N failed" over both runners (and lint).
+# Ends with one line "N passed, N failed" over the three runners (and lint).
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json
+rm -f reports/unit.json reports/e2e.json reports/tools.tap
 
 status=0
 # Lint first; a failure counts as one failed check in the closing line, and the tests still run.
 lint_failed=0
 npm run lint || { lint_failed=1; status=1; }
+# The tools' own tests (the server's rules, the bench's judging) on Node's test runner.
+npx tsx --test --test-reporter=dot --test-reporter-destination=stdout --test-reporter=tap \
+  --test-reporter-destination=reports/tools.tap tools/serve/*.test.mjs tools/bench/*.test.ts || status=1
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 # E2E_DIST, read by the Playwright config too, lets two runs build and test apart.
 dist="${E2E_DIST:-dist/tilvane/browser}"
@@ -27,5 +30,5 @@ else
   status=1
 fi
 
-LINT_FAILED=$lint_failed node tools/count-results.mjs reports/unit.json reports/e2e.json || status=1
+LINT_FAILED=$lint_failed node tools/count-results.mjs reports/unit.json reports/e2e.json reports/tools.tap || status=1
 exit $status
