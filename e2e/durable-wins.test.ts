@@ -26,8 +26,16 @@ async function openLevel(page: Page, level: number, query: string): Promise<void
 
 /** Stops the page's time where it is: from here only `runFor` moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+  // The page's clock runs on meanwhile: on a busy machine the moment may have passed; read it again.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
 }
 
 /**
