@@ -2,6 +2,7 @@
 // beside this file, and copies the two typefaces with their licences.
 // Run: node tools/art/make-art.mjs   (same sources, same bytes)
 import { Resvg } from '@resvg/resvg-js';
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -16,15 +17,17 @@ const IMGS = 'public/assets/imgs';
 const IMGS_BUDGET = 300 * 1024;
 
 // Pictures that sit on buttons and panels: palette PNGs keep them small at 3x sharpness.
+// Those the home screen shows at once come with the first load, so they get fewer colours
+// (`colours`): their flat areas stay exact, only the soft edges and shadows share shades.
 const PICTURES = [
-  { src: 'imgs/logo.svg', out: `${IMGS}/logo.png`, width: 1200 },
-  { src: 'imgs/coins.svg', out: `${IMGS}/coins.png`, width: 256 },
+  { src: 'imgs/logo.svg', out: `${IMGS}/logo.png`, width: 1200, colours: 96 },
+  { src: 'imgs/coins.svg', out: `${IMGS}/coins.png`, width: 256, colours: 64 },
   { src: 'imgs/coin.svg', out: `${IMGS}/coin.png`, width: 256 },
   { src: 'imgs/hint.svg', out: `${IMGS}/hint.png`, width: 256 },
   { src: 'imgs/star.svg', out: `${IMGS}/star.png`, width: 256 },
   { src: 'imgs/video2.svg', out: `${IMGS}/video2.png`, width: 256 },
   { src: 'imgs/ad.svg', out: `${IMGS}/ad.png`, width: 192 },
-  { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_on.png`, width: 256 },
+  { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_on.png`, width: 256, colours: 64 },
   { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_off.png`, width: 256, post: dim },
   { src: 'imgs/example1.svg', out: `${IMGS}/example1.png`, width: 640 },
   { src: 'imgs/example2.svg', out: `${IMGS}/example2.png`, width: 640 },
@@ -32,7 +35,7 @@ const PICTURES = [
   { src: 'games/game1.svg', out: 'public/assets/games/game1.png', width: 192 },
   { src: 'games/game2.svg', out: 'public/assets/games/game2.png', width: 192 },
   { src: 'games/game3.svg', out: 'public/assets/games/game3.png', width: 192 },
-  { src: 'resources/favicon.svg', out: 'public/favicon.png', width: 64 },
+  { src: 'resources/favicon.svg', out: 'public/favicon.png', width: 64, colours: 64 },
 ];
 
 // Inputs to the phone build tools: kept lossless and opaque where the platform wants it.
@@ -46,13 +49,37 @@ const RESOURCES = [
 
 const FAVICON_SIZES = [16, 32, 48];
 
+// The game's texts are plain English: printable ASCII and a few typographic marks are all
+// the typefaces need to carry, which takes a third off the one the first screen waits for.
+const FONT_CHARACTERS = 'U+0020-007E,U+00A0,U+00D7,U+2013,U+2014,U+2018-201D,U+2022,U+2026,U+2192';
+
 const FONTS = [
-  { from: 'fredoka/files/fredoka-latin-600-normal.woff2', to: 'Fredoka.woff2' },
-  { from: 'fredoka/files/fredoka-latin-700-normal.woff2', to: 'Fredoka-Bold.woff2' },
-  { from: 'nunito/files/nunito-latin-800-normal.woff2', to: 'msyhbd.woff2' },
+  { from: 'fredoka/files/fredoka-latin-600-normal.woff2', to: 'Fredoka.woff2', subset: true },
+  { from: 'fredoka/files/fredoka-latin-700-normal.woff2', to: 'Fredoka-Bold.woff2', subset: true },
+  { from: 'nunito/files/nunito-latin-800-normal.woff2', to: 'msyhbd.woff2', subset: true },
   { from: 'fredoka/LICENSE', to: 'OFL-Fredoka.txt' },
   { from: 'nunito/LICENSE', to: 'OFL-Nunito.txt' },
 ];
+
+// fontTools' subsetter (Debian: apt-get install python3-fonttools python3-brotli), run by
+// the system's Python, where apt puts it. Same input, same bytes.
+function subsetFont(from, to) {
+  const python = process.env['ART_PYTHON'] ?? '/usr/bin/python3';
+  try {
+    execFileSync(python, ['-c', 'import fontTools.subset, brotli'], { stdio: 'ignore' });
+  } catch {
+    throw new Error(`fontTools with Brotli is needed for the fonts: apt-get install -y python3-fonttools python3-brotli`);
+  }
+  execFileSync(python, [
+    '-m',
+    'fontTools.subset',
+    from,
+    `--unicodes=${FONT_CHARACTERS}`,
+    '--layout-features=*',
+    '--flavor=woff2',
+    `--output-file=${to}`,
+  ]);
+}
 
 // The logo's letters are set in Fredoka Bold. resvg reads only plain sfnt fonts, so the
 // package's WOFF (zlib tables) is unwrapped into a temporary TrueType file.
@@ -191,7 +218,7 @@ function medianCut(colours, slots) {
   });
 }
 
-function quantize({ width, height, pixels }) {
+function quantize({ width, height, pixels }, slots = 256) {
   const keys = new Uint32Array(width * height);
   const counts = new Map();
   for (let i = 0; i < keys.length; i++) {
@@ -204,7 +231,7 @@ function quantize({ width, height, pixels }) {
   // Fully clear pixels get an entry of their own so the background never picks up a tint.
   const clear = counts.has(0);
   counts.delete(0);
-  const room = 256 - (clear ? 1 : 0);
+  const room = slots - (clear ? 1 : 0);
   const colours = [...counts].map(([key, n]) => ({ key, v: premultiplied(key), n }));
   let entries;
   if (colours.length <= room) {
@@ -324,8 +351,8 @@ function encodePng(width, height, colourType, raw, bpp, extra = []) {
   ]);
 }
 
-function palettePng(image) {
-  const { palette, indices } = quantize(image);
+function palettePng(image, colours) {
+  const { palette, indices } = quantize(image, colours);
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
   let alphas = palette.map((c) => c[3]);
   while (alphas.length && alphas[alphas.length - 1] === 255) alphas.pop();
@@ -382,9 +409,9 @@ try {
   const fontFile = join(work, 'Fredoka-Bold.ttf');
   writeFileSync(fontFile, woffToSfnt(readFileSync(join(FONTSOURCE, LOGO_FONT))));
 
-  for (const { src, out, width, post } of PICTURES) {
+  for (const { src, out, width, post, colours } of PICTURES) {
     const image = render(src, width, fontFile);
-    write(out, palettePng(post ? post(image) : image));
+    write(out, palettePng(post ? post(image) : image, colours));
   }
   for (const { src, out, width } of RESOURCES) write(out, truecolourPng(render(src, width, fontFile)));
   write(
@@ -400,10 +427,11 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-for (const { from, to } of FONTS) {
+for (const { from, to, subset } of FONTS) {
   const out = join(ROOT, 'public/assets/fonts', to);
   mkdirSync(dirname(out), { recursive: true });
-  copyFileSync(join(FONTSOURCE, from), out);
+  if (subset) subsetFont(join(FONTSOURCE, from), out);
+  else copyFileSync(join(FONTSOURCE, from), out);
   console.log(`${String(statSync(out).size).padStart(9)}  ${relative(ROOT, out)}`);
 }
 
