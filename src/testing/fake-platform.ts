@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { AD_NETWORK } from '../platform/ad-network';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
@@ -9,6 +8,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LINKS } from '../platform/links';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { SHARE, type ShareRequest } from '../platform/share';
+import { TOAST_MAKER } from '../services/toast.service';
 import { FakeAdNetwork } from './fake-ad-network';
 import { FakeAudioPlayer } from './fake-audio-player';
 import { FakeClock } from './fake-clock';
@@ -39,7 +39,7 @@ export class FakePlatform {
       { provide: AUDIO_PLAYER, useValue: this.audio },
       { provide: LOCAL_NOTIFICATIONS, useValue: this.notifications },
       { provide: APP_LIFECYCLE, useValue: this.lifecycle },
-      { provide: ToastController, useValue: this.toasts },
+      { provide: TOAST_MAKER, useValue: () => this.toasts },
       { provide: SHARE, useValue: { share: async (r: ShareRequest) => void this.shared.push(r) } },
       { provide: LINKS, useValue: { open: (url: string) => void this.opened.push(url) } },
     ];
