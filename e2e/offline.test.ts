@@ -290,7 +290,7 @@ test('npm start: the worker and its manifest are revalidated every start, hashed
         { timeout: 15_000 },
       )
       .toBe(200);
-    const main = /src="(main-[^"]+\.js)"/.exec(await (await fetch(base)).text())![1];
+    const main = /"(main-[^"]+\.js)"/.exec(await (await fetch(base)).text())![1];
     const cases: [string, RegExp, RegExp][] = [
       ['/ngsw-worker.js', /^no-cache$/, /javascript/],
       ['/ngsw.json', /^no-cache$/, /json/],

@@ -37,7 +37,7 @@ export async function serveBuild(port: number, folder: string): Promise<ServedBu
 
 /** How the main bundle is sent to a browser that takes Brotli and gzip. */
 async function mainBundleEncoding(url: string, html: string): Promise<string> {
-  const main = /src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  const main = /"(main-[^"]+\.js)"/.exec(html)?.[1];
   if (!main) return 'unknown';
   const res = await fetch(`${url}/${main}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
   await res.arrayBuffer();

@@ -6,8 +6,13 @@ import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { COMPRESSIBLE } from '../serve/serve-rules.mjs';
+import { deferAppStart } from './defer-app-start.mjs';
 
 const root = process.argv[2] ?? 'dist/tilvane/browser';
+
+// Every build goes through here before it is served, so index.html gets its last change
+// first: its twins must be made from the final page.
+deferAppStart(root);
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
