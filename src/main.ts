@@ -1,5 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
+import { systemClock } from './platform/clock';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The scripts' evaluation and the app's start run as two tasks, so neither holds taps long.
+systemClock
+  .wait(0)
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .catch((err) => console.error(err));

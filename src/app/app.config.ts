@@ -1,9 +1,14 @@
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
-import { isNativeApp } from '../platform/native';
+import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
 import { registerIcons } from './icons';
 
@@ -15,17 +20,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // iOS look on every device, and no edge swipe: going back is the game's own business.
     provideIonicAngular({ mode: 'ios', swipeBackEnabled: false }),
+    // Ionic's set-up above and the root's creation run as two tasks, so neither holds taps long.
+    provideAppInitializer(() => inject(CLOCK).wait(0)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    // Caches the game for play without a network. Registered 2 s in, once the first screen is
-    // up: the app never settles (the attention cycle repeats), so "when stable" would mean its
-    // full 30 s timeout. Nothing listens for VERSION_READY on purpose: a version fetched in the
-    // background is served from the next start, never swapped in under a level being played.
-    provideServiceWorker('ngsw-worker.js', {
-      // The phone app ships its files inside itself; a worker there would only hold on to an
-      // old version after an app update.
-      enabled: !isDevMode() && !isNativeApp(),
-      registrationStrategy: 'registerWithDelay:2000',
-    }),
+    // The root starts the first navigation in a task of its own (app.component.ts).
+    provideRouter(routes, withDisabledInitialNavigation()),
   ],
 };
