@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 
+import { loadModalLayer } from '../app/chrome/modal-layer';
 import { afterStartUp } from '../platform/after-start-up';
 import { CLOCK } from '../platform/clock';
 import { FirstScreen } from '../platform/first-screen';
@@ -38,11 +39,12 @@ export class ToastService {
 
   constructor() {
     // Fetched once the first screen is up and the page has a moment to spare, so the
-    // first toast does not wait for its code.
+    // first toast does not wait for its code. The dialogs' focus trap, the other overlay
+    // code the first screen leaves out, comes along.
     const clock = inject(CLOCK);
     void inject(FirstScreen)
       .isShown.then(() => afterStartUp(clock))
-      .then(() => this.makerNow())
+      .then(() => Promise.all([this.makerNow(), loadModalLayer()]))
       .catch(() => undefined);
   }
 

@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { openHouseAdPanel } from '../../platform/house-ad-panel';
 import { registerIcons } from '../icons';
 import { DialogFrameComponent } from './dialog-frame.component';
-import { modalTabbing } from './modal-layer';
+import { loadModalLayer, modalTabbing } from './modal-layer';
 
 registerIcons();
 
@@ -60,6 +60,9 @@ function set(changes: Partial<Record<'store' | 'hint' | 'closing' | 'showFirstCo
 function press(key: string, options: KeyboardEventInit = {}): void {
   active().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...options }));
 }
+
+// The trap's code is fetched lazily; these tests check the trap itself, so it is here first.
+beforeAll(() => loadModalLayer());
 
 beforeEach(() => {
   vi.useFakeTimers();

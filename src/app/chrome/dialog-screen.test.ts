@@ -8,7 +8,7 @@ import { registerIcons } from '../icons';
 import { CoinsStoreDialogComponent } from './coins-store-dialog.component';
 import { DialogScreen } from './dialog-screen';
 import { GameHeaderComponent } from './game-header.component';
-import { modalTabbing } from './modal-layer';
+import { loadModalLayer, modalTabbing } from './modal-layer';
 
 registerIcons();
 
@@ -41,6 +41,9 @@ async function pass(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   TestBed.inject(ApplicationRef).tick();
 }
+
+// The trap's code is fetched lazily; these tests check the trap itself, so it is here first.
+beforeAll(() => loadModalLayer());
 
 beforeEach(async () => {
   vi.useFakeTimers();

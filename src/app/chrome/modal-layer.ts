@@ -1,4 +1,25 @@
-import { type FocusTrap, type FocusTrapTabbableOptions, createFocusTrap } from 'focus-trap';
+import type { FocusTrap, FocusTrapTabbableOptions } from 'focus-trap';
+
+type TrapCode = typeof import('focus-trap');
+
+// The focus trap's code (focus-trap and tabbable) is no part of the first load: it is
+// fetched with the toasts' once the first screen is up and idle (ToastService), or by the
+// first layer opened before that.
+let trapCode: TrapCode | null = null;
+let trapLoading: Promise<TrapCode> | null = null;
+
+/** Fetches the trap's code once; resolves when layers can trap at once. */
+export function loadModalLayer(): Promise<void> {
+  trapLoading ??= import('focus-trap').then(
+    (code) => (trapCode = code),
+    (error: unknown) => {
+      // Offline before the worker had it: the next layer asks again.
+      trapLoading = null;
+      throw error;
+    },
+  );
+  return trapLoading.then(() => undefined);
+}
 
 /**
  * How a layer finds its controls. Browsers check that a control is shown; a test
@@ -25,6 +46,8 @@ export interface ModalLayer {
 interface OpenLayer {
   /** Where the focus goes back to on release. */
   opener: Element | null;
+  /** Until the trap's code has come: Escape, heard by the layer itself. */
+  escape?: () => void;
 }
 
 const openLayers = new Map<ModalLayer, OpenLayer>();
@@ -60,27 +83,46 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
   const doc = container.ownerDocument;
   const own: OpenLayer = { opener: doc.activeElement };
 
-  const trap: FocusTrap = createFocusTrap(container, {
-    document: doc,
-    initialFocus: startAt,
-    fallbackFocus: options.fallback,
-    delayInitialFocus: false,
-    isolateSubtrees: 'inert',
-    // Inert covers everything else; a toast that shows above the layer keeps its taps.
-    allowOutsideClick: true,
-    tabbableOptions: modalTabbing.options,
-    escapeDeactivates: () => {
-      options.onEscape?.();
-      return false;
-    },
-    setReturnFocus: () => {
-      if (canTakeFocus(own.opener)) return own.opener;
-      // The layer under this one has taken the focus back already.
-      if (openLayers.size > 0) return false;
-      const screen = options.screenFocus?.();
-      return canTakeFocus(screen) ? screen : false;
-    },
-  });
+  const returnTarget = (): HTMLElement | false => {
+    if (canTakeFocus(own.opener)) return own.opener;
+    // The layer under this one has taken the focus back already.
+    if (openLayers.size > 0) return false;
+    const screen = options.screenFocus?.();
+    return canTakeFocus(screen) ? screen : false;
+  };
+
+  let trap: FocusTrap | null = null;
+  const makeTrap = (code: TrapCode): FocusTrap =>
+    code.createFocusTrap(container, {
+      document: doc,
+      initialFocus: startAt,
+      fallbackFocus: options.fallback,
+      delayInitialFocus: false,
+      isolateSubtrees: 'inert',
+      // Inert covers everything else; a toast that shows above the layer keeps its taps.
+      allowOutsideClick: true,
+      tabbableOptions: modalTabbing.options,
+      escapeDeactivates: () => {
+        options.onEscape?.();
+        return false;
+      },
+      setReturnFocus: returnTarget,
+    });
+
+  // Before the trap's code has come the layer takes the focus and hears Escape itself;
+  // the trap takes over where the focus is when the code arrives.
+  const waitForTrap = () => {
+    startAt().focus();
+    own.escape = () => options.onEscape?.();
+    void loadModalLayer()
+      .then(() => {
+        if (!openLayers.has(layer) || !trapCode) return;
+        own.escape = undefined;
+        trap = makeTrap(trapCode);
+        trap.activate();
+      })
+      .catch(() => undefined);
+  };
 
   const layer: ModalLayer = {
     release(returnFocus = true) {
@@ -90,10 +132,31 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
       for (const other of openLayers.values()) {
         if (other.opener && container.contains(other.opener)) other.opener = own.opener;
       }
-      trap.deactivate({ returnFocus });
+      if (trap) {
+        trap.deactivate({ returnFocus });
+        return;
+      }
+      const target = returnFocus ? returnTarget() : false;
+      if (target) target.focus();
     },
   };
   openLayers.set(layer, own);
-  trap.activate();
+  if (trapCode) {
+    trap = makeTrap(trapCode);
+    trap.activate();
+  } else {
+    waitForTrap();
+  }
   return layer;
+}
+
+// Escape for the top layer while it waits for the trap's code.
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' && event.key !== 'Esc') return;
+    const top = [...openLayers.values()].pop();
+    if (!top?.escape) return;
+    event.preventDefault();
+    top.escape();
+  });
 }

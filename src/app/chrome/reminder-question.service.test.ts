@@ -5,7 +5,7 @@ import type { NoticePermission, NoticePermissionState } from '../../platform/not
 import { NOTICE_PERMISSION } from '../../platform/notice-permission';
 import { FakePlatform } from '../../testing/fake-platform';
 import { MemoryStore } from '../../testing/memory-store';
-import { modalTabbing } from './modal-layer';
+import { loadModalLayer, modalTabbing } from './modal-layer';
 import { ASK_AFTER_WIN_MS, ASK_AGAIN_AFTER_MS, REMINDER_QUESTION_KEY, ReminderQuestionService } from './reminder-question.service';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -46,6 +46,9 @@ async function closed(r: ReturnType<typeof run>): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000);
   r.tick();
 }
+
+// The trap's code is fetched lazily; these tests check the trap itself, so it is here first.
+beforeAll(() => loadModalLayer());
 
 beforeEach(() => {
   vi.useFakeTimers();
