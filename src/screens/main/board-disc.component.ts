@@ -12,11 +12,12 @@ import type { SideColours } from '../../app/discs/disc-geometry';
   selector: 'app-board-disc',
   imports: [DiscComponent],
   template: `<app-disc [type]="type()" [colours]="colours()" [angle]="angle()()" [animateTurn]="true" />`,
+  // No boxes of their own: the cell's button holds the drawing itself, two boxes fewer per
+  // disc for every tap's hit test, and every turn's prepaint and paint, to walk.
   styles: `
-    :host {
-      display: block;
-      width: 100%;
-      height: 100%;
+    :host,
+    app-disc {
+      display: contents;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
