@@ -6,11 +6,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular';
 
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
 import { registerIcons } from './icons';
+import { provideIonic } from './ionic-providers';
 
 registerIcons();
 
@@ -19,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // iOS look on every device, and no edge swipe: going back is the game's own business.
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false }),
+    provideIonic({ mode: 'ios', swipeBackEnabled: false }),
     // Ionic's set-up above and the root's creation run as two tasks, so neither holds taps long.
     provideAppInitializer(() => inject(CLOCK).wait(0)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
