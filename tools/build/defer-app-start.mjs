@@ -12,11 +12,14 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
 const MAIN_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/;
 /** After the logo's load, the longest wait for the browser to report its paint. */
 const FALLBACK_MS = 250;
+/** However slow the logo (a stalled request, a page opened in the background), the app starts by then. */
+const LATEST_START_MS = 1500;
 
 /**
  * The page's own start: once the logo has been painted (the browser reports it as the
  * largest paint), the scripts go in, in the order the build listed them. Where the
- * browser reports no such paint, a drawn frame after the logo's load stands for it.
+ * browser reports no such paint, a drawn frame after the logo's load stands for it; and
+ * the app never waits past LATEST_START_MS for the logo.
  */
 function starter(preloads, main) {
   return (
@@ -25,6 +28,7 @@ function starter(preloads, main) {
     'function go(){if(started)return;started=true;for(var i=0;i<p.length;i++){var l=d.createElement("link");l.rel="modulepreload";l.href=p[i];d.head.appendChild(l);}' +
     'var s=d.createElement("script");s.type="module";s.src=m;d.body.appendChild(s);}' +
     'function later(){setTimeout(go,0);}' +
+    `setTimeout(go,${LATEST_START_MS});` +
     'var logo=d.querySelector("#app-shell .logo img");' +
     `function loaded(){requestAnimationFrame(function(){setTimeout(later,${FALLBACK_MS});});}` +
     'if(!logo){later();return;}' +
