@@ -14,7 +14,7 @@ import { symbolMarks } from './symbol-marks';
   template: `
     @let shape = geometry();
     @let paint = colours();
-    <svg [attr.viewBox]="viewBox()" aria-hidden="true" focusable="false">
+    <svg [attr.viewBox]="viewBox()" [class.round]="round()" aria-hidden="true" focusable="false">
       <g class="turn" [class.animated]="animateTurn()" [style.transform]="transform()" [style.transform-origin]="origin()">
         <path [attr.d]="shape.paths.left" [attr.fill]="paint.left" />
         <path [attr.d]="shape.paths.top" [attr.fill]="paint.top" />
@@ -48,6 +48,13 @@ import { symbolMarks } from './symbol-marks';
       height: 100%;
       overflow: visible;
     }
+    /* A round disc fits its box at any angle: clipped to it, a turning disc's bounds stay
+       inside its own box, and the compositor no longer lifts its neighbours into a layer
+       of their own (to be rastered afresh) for every turn. Square corners reach out while
+       turning, so square discs stay unclipped. */
+    svg.round {
+      overflow: hidden;
+    }
     .turn {
       transform-box: view-box;
     }
@@ -67,6 +74,7 @@ export class DiscComponent {
 
   readonly holeColour = HOLE_COLOUR;
   readonly geometry = computed<DiscGeometry>(() => discGeometry(this.type()));
+  readonly round = computed(() => this.type().startsWith('circle'));
   readonly viewBox = computed(() => `0 0 ${this.geometry().size} ${this.geometry().size}`);
   readonly origin = computed(() => `${this.geometry().size / 2}px ${this.geometry().size / 2}px`);
   readonly transform = computed(() => `rotate(${this.angle()}deg)`);
