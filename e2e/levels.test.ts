@@ -38,7 +38,7 @@ test.describe('a set with progress 37', () => {
     await expect(levelButton(page, 38)).toHaveAccessibleName('Level 38, next to play');
     await expect(levelButton(page, 38)).toHaveCSS('background-color', 'rgb(254, 200, 48)');
     await expect(levelButton(page, 39)).toHaveAccessibleName('Level 39, locked');
-    await expect(levelButton(page, 39).locator('ion-icon[name="lock-closed"]')).toBeVisible();
+    await expect(levelButton(page, 39).locator('app-icon[name="lock-closed"]')).toBeVisible();
     await expect(currentScreen(page).locator('.grid button[data-state="locked"]')).toHaveCount(32);
     await expect(currentScreen(page).getByRole('slider', { name: 'Page' })).toHaveAttribute('aria-valuemax', '5');
     await expect(currentScreen(page).locator('app-page-bar .dot')).toHaveCount(5);

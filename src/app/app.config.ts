@@ -10,10 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular';
 
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
-import { registerIcons } from './icons';
 import { provideIonic } from './ionic-providers';
-
-registerIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+
+import { GameIconComponent } from '../icons/game-icon.component';
 
 /** The header's back control. */
 @Component({
   selector: 'app-back-button',
-  imports: [IonIcon],
+  imports: [GameIconComponent],
   template: `
     <button type="button" class="back-button" aria-label="Back" (click)="back.emit()">
-      <ion-icon name="arrow-undo" aria-hidden="true"></ion-icon>
+      <app-icon name="arrow-undo" />
     </button>
   `,
   styles: `

@@ -2,11 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } fr
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { openHouseAdPanel } from '../../platform/house-ad-panel';
-import { registerIcons } from '../icons';
 import { DialogFrameComponent } from './dialog-frame.component';
 import { loadModalLayer, modalTabbing } from './modal-layer';
-
-registerIcons();
 
 /** A screen with a header, its content and two dialogs that can overlap. */
 @Component({

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 
+import { GameIconComponent } from '../icons/game-icon.component';
 import { ModalLayer, openModalLayer } from './modal-layer';
 import { screenFocusTarget } from './screen-focus';
 
@@ -15,7 +15,7 @@ import { screenFocusTarget } from './screen-focus';
  */
 @Component({
   selector: 'app-dialog-frame',
-  imports: [IonIcon],
+  imports: [GameIconComponent],
   template: `
     <!-- The overlay is no control: it only keeps a tap from going on to the screen beneath. -->
     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
@@ -36,7 +36,7 @@ import { screenFocusTarget } from './screen-focus';
           <h2>{{ title() }}</h2>
           @if (showClose()) {
             <button type="button" class="close" aria-label="Close" [disabled]="closing()" (click)="closeTap.emit()">
-              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+              <app-icon name="close-circle" />
             </button>
           }
         </header>

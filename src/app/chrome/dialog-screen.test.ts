@@ -4,13 +4,10 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { SettingsService } from '../../profile/settings.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { screenTestBed } from '../../testing/screen-test-bed';
-import { registerIcons } from '../icons';
 import { CoinsStoreDialogComponent } from './coins-store-dialog.component';
 import { DialogScreen } from './dialog-screen';
 import { GameHeaderComponent } from './game-header.component';
 import { loadModalLayer, modalTabbing } from './modal-layer';
-
-registerIcons();
 
 /** A screen as the real ones are made: its template reads the members it inherits. */
 @Component({

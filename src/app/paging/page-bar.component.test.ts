@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { registerIcons } from '../icons';
 import { PageBarComponent } from './page-bar.component';
 import { dotNearest, pageForKey } from './page-dots';
-
-registerIcons();
 
 @Component({
   imports: [PageBarComponent],

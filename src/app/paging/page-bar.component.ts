@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 
+import { GameIconComponent } from '../icons/game-icon.component';
 import { dotNearest, pageForKey } from './page-dots';
 
 /**
@@ -13,7 +13,7 @@ import { dotNearest, pageForKey } from './page-dots';
  */
 @Component({
   selector: 'app-page-bar',
-  imports: [IonIcon],
+  imports: [GameIconComponent],
   host: { role: 'navigation', 'aria-label': 'Pages' },
   template: `
     @let shown = current();
@@ -42,10 +42,10 @@ import { dotNearest, pageForKey } from './page-dots';
     }
     <div class="arrows">
       <button type="button" class="arrow" aria-label="Previous page" (click)="previous.emit()">
-        <ion-icon name="caret-back" aria-hidden="true"></ion-icon>
+        <app-icon name="caret-back" />
       </button>
       <button type="button" class="arrow" aria-label="Next page" (click)="next.emit()">
-        <ion-icon name="caret-forward" aria-hidden="true"></ion-icon>
+        <app-icon name="caret-forward" />
       </button>
     </div>
   `,

@@ -1,6 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
-import { registerIcons } from '../../app/icons';
 import { PALETTES } from '../../engine/palettes';
 import { PROFILE_KEY, type Profile } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
@@ -8,8 +7,6 @@ import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { tapPageDot } from '../../testing/tap-page-dot';
 import { CustomizePage } from './customize.page';
-
-registerIcons();
 
 describe('CustomizePage', () => {
   let device: FakePlatform;
@@ -74,7 +71,7 @@ describe('CustomizePage', () => {
     expect(page.pages).toHaveLength(24);
     expect(keys()).toEqual(['pair1', 'pair2', 'pair3', 'pair4', 'pair5', 'pair6', 'pair7', 'pair8', 'pair9']);
     expect(keys().map((k) => word(k!))).toEqual(['SELECTED', ...Array(8).fill('UNLOCK')]);
-    expect(cardButton('pair1').querySelector('ion-icon')?.getAttribute('name')).toBe('checkbox');
+    expect(cardButton('pair1').querySelector('app-icon')?.getAttribute('name')).toBe('checkbox');
     expect(cardButton('pair2').getAttribute('aria-label')).toBe('Unlock 100 coins, palette 2');
     expect(cardButton('pair2').textContent).toContain('100');
     // Cards zoom in one after another, 60 ms apart.

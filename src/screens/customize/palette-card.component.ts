@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { IconTypes, MIX_ICON_TYPES } from '../menu/set-icon-types';
 import { SetIconComponent } from '../menu/set-icon.component';
@@ -9,7 +9,7 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
 /** One palette: its four sample discs and the button to buy, choose or show it chosen. */
 @Component({
   selector: 'app-palette-card',
-  imports: [IonIcon, SetIconComponent],
+  imports: [GameIconComponent, SetIconComponent],
   template: `
     <app-set-icon class="icon" [types]="types" [colours]="colours()" />
     <button
@@ -27,11 +27,11 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
         }
         @case ('selected') {
           <span class="word">SELECTED</span>
-          <ion-icon name="checkbox" aria-hidden="true"></ion-icon>
+          <app-icon name="checkbox" />
         }
         @default {
           <span class="word">CHANGE</span>
-          <ion-icon name="square-outline" aria-hidden="true"></ion-icon>
+          <app-icon name="square-outline" />
         }
       }
     </button>

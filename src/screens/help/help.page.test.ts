@@ -1,13 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
-import { registerIcons } from '../../app/icons';
 import { PROFILE_KEY } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { HelpPage } from './help.page';
-
-registerIcons();
 
 describe('HelpPage', () => {
   let device: FakePlatform;

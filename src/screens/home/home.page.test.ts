@@ -3,7 +3,6 @@ import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { STORE_PAGE_LINK, type PromoEntry } from '../../app/app-settings';
-import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
 import { RANDOM } from '../../platform/random';
 import { PROFILE_KEY, defaultProfile, localMidnight, type Profile } from '../../profile/profile';
@@ -16,8 +15,6 @@ import { FakeClock } from '../../testing/fake-clock';
 import { FakePlatform } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { WheelService } from './wheel.service';
-
-registerIcons();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

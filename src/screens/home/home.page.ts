@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { STORE_PAGE_LINK } from '../../app/app-settings';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { DialogScreen } from '../../app/chrome/dialog-screen';
@@ -37,7 +38,7 @@ const VIDEO_SPIN_AFTER_OPEN_MS = 150;
   selector: 'app-home',
   imports: [
     IonContent,
-    IonIcon,
+    GameIconComponent,
     GameHeaderComponent,
     CoinsStoreDialogComponent,
     HomeLogoComponent,

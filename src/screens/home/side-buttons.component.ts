@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 
 /**
  * The home screen's right column: the wheel, Share, Rate and the two switches.
@@ -7,17 +8,17 @@ import { IonIcon } from '@ionic/angular';
  */
 @Component({
   selector: 'app-side-buttons',
-  imports: [IonIcon],
+  imports: [GameIconComponent],
   template: `
     <button type="button" class="side wheel decorative-motion" aria-label="Lucky Spin" [class.pulse]="wheelOn()" (click)="openWheel.emit()">
       <img [src]="wheelOn() ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
     </button>
     <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 1" (click)="share.emit()">
-      <ion-icon name="share-social" aria-hidden="true"></ion-icon>
+      <app-icon name="share-social" />
       <span>Share</span>
     </button>
     <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 2" (click)="rate.emit()">
-      <ion-icon name="star" aria-hidden="true"></ion-icon>
+      <app-icon name="star" />
       <span>Rate</span>
     </button>
     <button
@@ -29,7 +30,7 @@ import { IonIcon } from '@ionic/angular';
       style="--order: 3"
       (click)="toggleSound.emit()"
     >
-      <ion-icon [name]="sound() ? 'volume-high' : 'volume-mute'" aria-hidden="true"></ion-icon>
+      <app-icon [name]="sound() ? 'volume-high' : 'volume-mute'" />
       <span>{{ sound() ? 'On' : 'Off' }}</span>
     </button>
     <button
@@ -41,7 +42,7 @@ import { IonIcon } from '@ionic/angular';
       style="--order: 4"
       (click)="toggleMusic.emit()"
     >
-      <ion-icon [name]="music() ? 'musical-notes' : 'musical-note'" aria-hidden="true"></ion-icon>
+      <app-icon [name]="music() ? 'musical-notes' : 'musical-note'" />
       <span>{{ music() ? 'On' : 'Off' }}</span>
     </button>
   `,
@@ -74,7 +75,7 @@ import { IonIcon } from '@ionic/angular';
       transform: translateY(3px);
       box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18);
     }
-    .side ion-icon {
+    .side app-icon {
       font-size: min(24px, var(--side-size, 58px) * 0.42);
     }
     .gray {

@@ -1,7 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
 import type { LevelGrid } from '../../engine/types';
 import type { Profile } from '../../profile/profile';
@@ -10,8 +9,6 @@ import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { tapPageDot } from '../../testing/tap-page-dot';
 import { LevelsPage } from './levels.page';
-
-registerIcons();
 
 const oneTile: LevelGrid = [[{ top: 'top', right: 'top', bottom: 'top', left: 'top', angle: 0, rotations: 0 }]];
 
@@ -82,7 +79,7 @@ describe('LevelsPage', () => {
     expect(labels().slice(0, 4)).toEqual(['Level 36, solved', 'Level 37, solved', 'Level 38, next to play', 'Level 39, locked']);
     expect(buttons.map((b) => b.dataset['state']).filter((s) => s === 'locked')).toHaveLength(32);
     expect(buttons[0].textContent?.trim()).toBe('36');
-    expect(buttons[3].querySelector('ion-icon')?.getAttribute('name')).toBe('lock-closed');
+    expect(buttons[3].querySelector('app-icon')?.getAttribute('name')).toBe('lock-closed');
     expect(labels()[34]).toBe('Level 70, locked');
     // Buttons zoom in one after another, 20 ms apart.
     expect(buttons.slice(0, 3).map((b) => b.style.animationDelay)).toEqual(['0ms', '20ms', '40ms']);

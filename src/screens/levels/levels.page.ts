@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
@@ -22,7 +23,7 @@ const INIT_DELAY_MS = 300;
   selector: 'app-levels',
   imports: [
     IonContent,
-    IonIcon,
+    GameIconComponent,
     GameHeaderComponent,
     BackButtonComponent,
     PageIndicatorComponent,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 import type { StarBurstOptions } from '../../services/animation.service';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 import { StarBurstComponent } from './star-burst.component';
@@ -28,7 +28,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
  */
 @Component({
   selector: 'app-win-dialog',
-  imports: [IonIcon, DialogFrameComponent, StarBurstComponent],
+  imports: [GameIconComponent, DialogFrameComponent, StarBurstComponent],
   template: `
     @let v = view();
     <app-dialog-frame [title]="title()" [enter]="enter()" [leave]="leave()" [closing]="v.inert" [showBand]="false">
@@ -59,21 +59,21 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
       <div class="actions">
         @if (v.isLast) {
           <button type="button" class="icon-button" aria-label="Home" [disabled]="v.inert" (click)="act('home')">
-            <ion-icon name="home" aria-hidden="true"></ion-icon>
+            <app-icon name="home" />
           </button>
         }
         <button type="button" class="icon-button" aria-label="Menu" [disabled]="v.inert" (click)="act('menu')">
-          <ion-icon name="menu" aria-hidden="true"></ion-icon>
+          <app-icon name="menu" />
         </button>
         <button type="button" class="icon-button" aria-label="Levels" [disabled]="v.inert" (click)="act('levels')">
-          <ion-icon name="grid" aria-hidden="true"></ion-icon>
+          <app-icon name="grid" />
         </button>
         <button type="button" class="icon-button" aria-label="Replay" [disabled]="v.inert" (click)="act('replay')">
-          <ion-icon name="refresh" aria-hidden="true"></ion-icon>
+          <app-icon name="refresh" />
         </button>
         @if (!v.isLast) {
           <button type="button" class="icon-button next" aria-label="Next" [disabled]="v.inert" (click)="act('next')">
-            <ion-icon name="play-forward" aria-hidden="true"></ion-icon>
+            <app-icon name="play-forward" />
           </button>
         }
       </div>

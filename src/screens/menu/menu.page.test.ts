@@ -1,6 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
-import { registerIcons } from '../../app/icons';
 import { DataService } from '../../engine/data.service';
 import { PALETTES } from '../../engine/palettes';
 import type { LevelGrid } from '../../engine/types';
@@ -9,8 +8,6 @@ import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
 import { MenuPage } from './menu.page';
-
-registerIcons();
 
 const oneTile: LevelGrid = [[{ top: 'top', right: 'top', bottom: 'top', left: 'top', angle: 0, rotations: 0 }]];
 const MESSAGE = 'Squares are locked. Clear all levels of previous shape or spend 5000 coins to unlock!';
@@ -68,7 +65,7 @@ describe('MenuPage', () => {
     it('a new profile: only Circles has the play symbol; every other set the lock and 0 of 150', async () => {
       await create();
       const sets = ['circle', 'square', 'circle-ring', 'square-ring', 'mix'];
-      expect(sets.map((s) => row(s).querySelector('ion-icon')?.getAttribute('name'))).toEqual([
+      expect(sets.map((s) => row(s).querySelector('app-icon')?.getAttribute('name'))).toEqual([
         'play',
         'lock-closed',
         'lock-closed',
@@ -169,7 +166,7 @@ describe('MenuPage', () => {
       expect(dialog()).not.toBeNull();
       await settle(250);
       expect(dialog()).toBeNull();
-      expect(row('square').querySelector('ion-icon')?.getAttribute('name')).toBe('play');
+      expect(row('square').querySelector('app-icon')?.getAttribute('name')).toBe('play');
       expect(row('square').querySelector('[data-test="solved"]')?.textContent?.trim()).toBe('Levels: 0 / 150');
       // Unlocking does not open the set.
       expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
+import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { DialogScreen } from '../../app/chrome/dialog-screen';
@@ -26,7 +27,7 @@ const ACTION_DELAY_MS = 180;
   selector: 'app-menu',
   imports: [
     IonContent,
-    IonIcon,
+    GameIconComponent,
     GameHeaderComponent,
     BackButtonComponent,
     SetIconComponent,
