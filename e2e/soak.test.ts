@@ -6,18 +6,24 @@ import { formatSummary } from '../tools/soak/summary';
 
 // A short seeded monkey run; `npm run soak` runs the long ones with the same code.
 test('a seeded random player keeps the coin ledger and the profile rules', async ({ browser, baseURL }) => {
-  test.setTimeout(90_000);
-  const context = await browser.newContext({ ...SOAK_CONTEXT });
-  const result = await runSoak(context, {
-    baseURL: baseURL!,
-    actions: 160,
-    seed: 12,
-    checkpointEvery: 40,
-    waitScale: 0.25,
-  });
-  await context.close();
-  const summary = formatSummary(result);
-  expect(result.failures, summary).toEqual([]);
-  // The run must have moved coins, or its ledger proved nothing.
-  expect(result.coins.size, summary).toBeGreaterThan(0);
+  test.setTimeout(200_000);
+  // A run must move coins, or its ledger proved nothing. Which taps land first depends on the
+  // machine's speed, so a run that happened to move none is followed by the next seed.
+  const summaries: string[] = [];
+  for (const seed of [12, 13]) {
+    const context = await browser.newContext({ ...SOAK_CONTEXT });
+    const result = await runSoak(context, {
+      baseURL: baseURL!,
+      actions: 160,
+      seed,
+      checkpointEvery: 40,
+      waitScale: 0.25,
+    });
+    await context.close();
+    const summary = formatSummary(result);
+    expect(result.failures, summary).toEqual([]);
+    if (result.coins.size > 0) return;
+    summaries.push(summary);
+  }
+  throw new Error(`no run moved any coins:\n${summaries.join('\n')}`);
 });

@@ -1,4 +1,4 @@
-import { loadModalLayer, modalTabbing, openModalLayer } from './modal-layer';
+import { loadModalLayer, modalTabbing, openModalLayer, unloadModalLayer } from './modal-layer';
 
 // No layout here: every attached control counts as shown.
 beforeAll(() => (modalTabbing.options = { displayCheck: 'none' }));
@@ -20,9 +20,10 @@ const press = (key: string, init: KeyboardEventInit = {}) =>
 
 const inert = (element: HTMLElement) => element.hasAttribute('inert');
 
-// One test, in this order: the file's module is fresh, so the trap's code is not at hand
-// until the test waits for it.
+// One test, in this order: the trap's code is not at hand until the test waits for it
+// (another test file in the same run may have fetched it already: it is forgotten first).
 it('a layer works before the trap code has come, and the trap takes over once it arrives', async () => {
+  unloadModalLayer();
   // Released before the code came: the focus goes back, or stays when told to.
   for (const returnFocus of [true, false]) {
     const byId = page();

@@ -21,6 +21,12 @@ export function loadModalLayer(): Promise<void> {
   return trapLoading.then(() => undefined);
 }
 
+/** Forgets the trap's code, as on a first load: the test of the wait before it comes starts from here. */
+export function unloadModalLayer(): void {
+  trapCode = null;
+  trapLoading = null;
+}
+
 /**
  * How a layer finds its controls. Browsers check that a control is shown; a test
  * document has no layout, so its tests count every attached control as shown.
