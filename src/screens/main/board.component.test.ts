@@ -1,19 +1,19 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import type { Board, Palette, Tile } from '../../engine/types';
+import type { Board, DiscType, Palette, Tile } from '../../engine/types';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
 
 /** Two rows of three with a hole in the middle of the first. */
-function game(): BoardGame & { angles: ReturnType<typeof signal<number>>[][] } {
+function game(type: DiscType = 'circle'): BoardGame & { angles: ReturnType<typeof signal<number>>[][] } {
   const puzzle = [
     [tile(), null, tile()],
     [tile(), tile(), tile()],
   ];
-  const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: ['circle', 'circle', 'circle'] };
+  const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: [type, type, type] };
   return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
 }
 
@@ -50,6 +50,53 @@ describe('BoardComponent', () => {
     expect(b.turn(1, 1)).toBe('rotate(0deg)');
     expect(changes.map((c) => [c.type, (c.target as Element).getAttribute('class')])).toEqual([['attributes', 'turn animated']]);
     expect([...b.host.querySelectorAll('button')]).toEqual(buttons);
+  });
+
+  describe("a turning square's cell is drawn above its neighbours until the turn ends", () => {
+    afterEach(() => vi.useRealTimers());
+
+    const turnEnd = (cell: HTMLElement) => cell.querySelector('g.turn')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+
+    it.each([
+      ['its transition ends', (cell: HTMLElement) => turnEnd(cell)],
+      ['no end is heard, 400 ms on', () => vi.advanceTimersByTime(400)],
+    ])('it falls when %s', async (_, end) => {
+      const g = game('square-ring');
+      const b = await render(g);
+      vi.useFakeTimers();
+      expect(b.disc(1, 2).style.zIndex).toBe('');
+      g.angles[1][2].set(90);
+      b.fixture.detectChanges();
+      expect(b.disc(1, 2).style.zIndex).toBe('1');
+      expect(b.disc(1, 1).style.zIndex).toBe('');
+      vi.advanceTimersByTime(399);
+      expect(b.disc(1, 2).style.zIndex).toBe('1');
+      end(b.disc(1, 2));
+      expect(b.disc(1, 2).style.zIndex).toBe('');
+    });
+
+    it('a second turn before the first ends keeps it up for the whole of the second', async () => {
+      const g = game('square');
+      const b = await render(g);
+      vi.useFakeTimers();
+      g.angles[1][2].set(90);
+      b.fixture.detectChanges();
+      vi.advanceTimersByTime(300);
+      g.angles[1][2].set(180);
+      b.fixture.detectChanges();
+      vi.advanceTimersByTime(399);
+      expect(b.disc(1, 2).style.zIndex).toBe('1');
+      vi.advanceTimersByTime(1);
+      expect(b.disc(1, 2).style.zIndex).toBe('');
+    });
+  });
+
+  it('round discs, which turn inside their boxes, are never raised', async () => {
+    const g = game('circle-ring');
+    const b = await render(g);
+    g.angles[1][2].set(90);
+    await b.fixture.whenStable();
+    expect(b.disc(1, 2).style.zIndex).toBe('');
   });
 
   it('a click reports its disc; holes take no tap and no place', async () => {

@@ -63,6 +63,7 @@ interface Layout {
           <button
             type="button"
             class="cell decorative-motion"
+            [class.square]="l.board.shape[cell.column].startsWith('square')"
             [style.animation-delay.ms]="cell.entryDelay"
             [attr.aria-label]="cell.label"
             [attr.data-row]="cell.row"
