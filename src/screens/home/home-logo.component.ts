@@ -12,10 +12,14 @@ import { PALETTES } from '../../engine/palettes';
     <div class="logo" [class.zoom-in]="zoom()">
       <img src="assets/imgs/logo.png" alt="Tilvane" />
       <div class="logo-disc left decorative-motion" aria-hidden="true">
-        <app-disc type="circle" [colours]="colours" />
+        @if (discs()) {
+          <app-disc type="circle" [colours]="colours" />
+        }
       </div>
       <div class="logo-disc right decorative-motion" aria-hidden="true">
-        <app-disc type="circle" [colours]="colours" />
+        @if (discs()) {
+          <app-disc type="circle" [colours]="colours" />
+        }
       </div>
     </div>
   `,
@@ -98,5 +102,7 @@ import { PALETTES } from '../../engine/palettes';
 export class HomeLogoComponent {
   /** Plays the zoom-in; set anew each time the screen is shown. */
   readonly zoom = input(false);
+  /** The turning discs; home adds them a task after the picture (the first frame's copy shows them meanwhile). */
+  readonly discs = input(true);
   readonly colours = iconColours(PALETTES['pair1']);
 }

@@ -133,6 +133,17 @@ describe('HomePage', () => {
     vi.restoreAllMocks();
   });
 
+  it('builds the side column and the logo discs a task after the rest of the screen', async () => {
+    setUpWith();
+    fixture = TestBed.createComponent(HomePage);
+    el = fixture.nativeElement;
+    fixture.detectChanges();
+    expect(el.querySelector('button.start')).not.toBeNull();
+    expect([el.querySelectorAll('app-side-buttons').length, el.querySelectorAll('app-home-logo app-disc').length]).toEqual([0, 0]);
+    await settle();
+    expect([el.querySelectorAll('app-side-buttons').length, el.querySelectorAll('app-home-logo app-disc').length]).toEqual([1, 2]);
+  });
+
   describe('the daily check', () => {
     it('finds nothing on a first launch: no dialog, no reminder, free spin waiting', async () => {
       setUpWith();

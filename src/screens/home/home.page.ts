@@ -66,6 +66,11 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   private readonly featuredGamesShown = signal(false);
   private readonly dailyRewardShown = signal(false);
   private readonly enteringNow = signal(false);
+  /**
+   * The side column and the logo's discs come a task after the rest of the first render,
+   * so building the screen holds taps for less at once; the first frame's copy covers them meanwhile.
+   */
+  protected readonly secondPass = signal(false);
 
   /** Between the wheel button's tap and the dialog showing. */
   private dailyRewardOpening = false;
@@ -80,6 +85,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   constructor() {
     super();
+    this.clock.after(0, () => this.secondPass.set(true));
     void this.platform.ready().then(() => {
       void this.checkDailyNotifications().finally(() => this.payOwedRewards());
       void this.clock.wait(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
