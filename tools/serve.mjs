@@ -50,5 +50,9 @@ function answer(request, response) {
 }
 
 const server = createServer(answer);
+server.on('error', (error) => {
+  console.error(`Cannot serve on port ${port}: ${error.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => console.log(`Tilvane on http://localhost:${port}/ from ${root}`));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

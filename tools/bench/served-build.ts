@@ -17,12 +17,20 @@ export async function serveBuild(port: number, folder: string): Promise<ServedBu
   if (!readdirSync(folder).some((f) => f.endsWith('.br'))) {
     throw new Error(`${folder} has no precompressed files: run "npm run build" (or tools/build/precompress.mjs).`);
   }
+  const url = `http://127.0.0.1:${port}`;
+  // Another server on the port would answer for ours and the figures would be of its build.
+  const taken = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`Port ${port} already answers: stop what serves there or choose another port.`);
   const child: ChildProcess = spawn(process.execPath, ['tools/serve.mjs', folder, String(port)], {
     stdio: 'ignore',
   });
-  const url = `http://127.0.0.1:${port}`;
+  let exited = false;
+  child.on('exit', () => (exited = true));
   const stop = () => child.kill('SIGTERM');
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 100 && !exited; i++) {
     try {
       const res = await fetch(url);
       if (res.ok) return { url, encoding: await mainBundleEncoding(url, await res.text()), stop };
