@@ -8,16 +8,6 @@ export interface Cell<T> {
 
 export type MakeCell = <T>(initial: T) => Cell<T>;
 
-/** Untracked cells, for a round nobody draws. */
-export const plainCell: MakeCell = <T>(initial: T): Cell<T> => {
-  let value = initial;
-  const cell = (() => value) as Cell<T>;
-  cell.set = (next: T) => {
-    value = next;
-  };
-  return cell;
-};
-
 export type RoundSound = 'spin' | 'victory' | 'reward';
 
 /** One disc set's progress, as the player's record holds it (changed in place). */

@@ -1,6 +1,7 @@
 import { FakeClock } from '../testing/fake-clock';
 import { Round } from './round';
-import { Cell, RoundPorts, SetProgress, plainCell } from './round-ports';
+import { plainCell } from '../testing/plain-cell';
+import { Cell, RoundPorts, SetProgress } from './round-ports';
 import type { LevelGrid, LevelTables, ShapeName, Tile } from './types';
 
 const tile = (top: Tile['top'], right: Tile['right'], bottom: Tile['bottom'], left: Tile['left']): Tile => ({
