@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, isDevMode } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, inject, isDevMode, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
@@ -19,27 +19,35 @@ import { handOverShell } from './app-shell';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app>
+    @if (outletShown()) {
+      <ion-router-outlet></ion-router-outlet>
+    }
+  </ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
-  private readonly notification = inject(NotificationService);
-  private readonly data = inject(DataService);
-  private readonly settings = inject(SettingsService);
-  private readonly smartAd = inject(SmartAdService);
-  private readonly smartAudio = inject(SmartAudioService);
-  private readonly store = inject(StoreService);
+  private readonly injector = inject(Injector);
   private readonly clock = inject(CLOCK);
   private readonly document = inject(DOCUMENT);
   private readonly firstScreen = inject(FirstScreen);
   private readonly router = inject(Router);
+  /** The outlet (and with it Ionic's navigation stack) is built in a task of its own. */
+  protected readonly outletShown = signal(false);
 
   constructor() {
-    // Each start-up step in a task of its own, so none holds taps for long: the root
-    // now, the first screen's navigation next, the services once that screen is up.
-    this.clock.after(0, () => void this.router.initialNavigation());
-    this.initializeApp();
+    // Each start-up step in a task of its own, so none holds taps for long: the root now,
+    // then the services, the outlet and the first screen's navigation, one task each; the
+    // services' later work once that screen is up. The first frame's copy covers it all.
+    this.clock.after(0, () => {
+      this.initializeApp();
+      this.clock.after(0, () => {
+        // The outlet is rendered by the change detection this schedules, which runs before
+        // the navigation's timer below (same delay, set later).
+        this.outletShown.set(true);
+        this.clock.after(0, () => void this.router.initialNavigation());
+      });
+    });
     // The phone app ships its files inside itself; a worker there would only hold on to an
     // old version after an app update.
     if (!isDevMode() && !isNativeApp()) void registerWorkerLater(this.firstScreen.isShown, this.clock);
@@ -48,16 +56,23 @@ export class AppComponent {
     // has a moment to spare. The routes that need them ask for them at once and wait.
     void this.firstScreen.isShown
       .then(() => afterStartUp(this.clock))
-      .then(() => this.data.loadLevels())
+      .then(() => this.injector.get(DataService).loadLevels())
       .catch(() => undefined);
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => {
+    const platform = this.injector.get(Platform);
+    // The profile is read now, before any screen asks for it.
+    this.injector.get(SettingsService);
+    void platform.ready().then(() => {
       // The sounds only note what they will load (the library waits for the first screen),
       // so they are known before any screen asks for music.
-      this.smartAudio.preload();
-      const later = [() => this.scheduleNotification(), () => this.smartAd.start(), () => this.store.start()];
+      this.injector.get(SmartAudioService).preload();
+      const later = [
+        () => this.scheduleNotification(),
+        () => this.injector.get(SmartAdService).start(),
+        () => this.injector.get(StoreService).start(),
+      ];
       void this.firstScreen.isShown.then(() => {
         for (const step of later) this.clock.after(0, step);
       });
@@ -66,6 +81,7 @@ export class AppComponent {
 
   /** Replaces reminder 1: cancel it, and schedule it anew once that is done. */
   scheduleNotification(): void {
-    void this.notification.cancelNotification(REMINDER_EVENING.id).then(() => this.notification.scheduleNotification(REMINDER_EVENING));
+    const notification = this.injector.get(NotificationService);
+    void notification.cancelNotification(REMINDER_EVENING.id).then(() => notification.scheduleNotification(REMINDER_EVENING));
   }
 }

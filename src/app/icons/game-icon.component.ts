@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { iconMask } from './icon-mask';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, effect, inject, input } from '@angular/core';
+import { iconSvg } from './icon-svg';
 import { ICON_SYMBOLS, IconName } from './icon-symbols';
 
 /**
- * A named symbol drawn in the text colour, 1em square: a mask over the element's own
- * background, so no custom element boots and no SVG is parsed into the page.
+ * A named symbol drawn in the text colour, 1em square: the symbol's own SVG inside the
+ * element, so no custom element boots. (As a CSS image or mask, each symbol would be a
+ * separate SVG document the browser builds during a style pass: some 1.5 ms apiece.)
  */
 @Component({
   selector: 'app-icon',
@@ -13,7 +14,6 @@ import { ICON_SYMBOLS, IconName } from './icon-symbols';
   host: {
     'aria-hidden': 'true',
     '[attr.name]': 'name()',
-    '[style.--icon-mask]': 'mask()',
   },
   styles: `
     :host {
@@ -22,26 +22,30 @@ import { ICON_SYMBOLS, IconName } from './icon-symbols';
       height: 1em;
       box-sizing: content-box !important;
       contain: strict;
-      background-color: currentColor;
-      -webkit-mask: var(--icon-mask) center / contain no-repeat;
-      mask: var(--icon-mask) center / contain no-repeat;
     }
   `,
 })
 export class GameIconComponent {
   readonly name = input.required<IconName>();
 
-  protected readonly mask = computed(() => maskOf(this.name()));
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    // Runs in the render that creates the icon, so the symbol is there in its first frame.
+    effect(() => this.host.replaceChildren(drawingOf(this.name(), this.document)));
+  }
 }
 
-const masks = new Map<IconName, string>();
+const drawings = new Map<IconName, HTMLTemplateElement>();
 
-// Each symbol is converted once, however many buttons draw it.
-function maskOf(name: IconName): string {
-  let mask = masks.get(name);
-  if (!mask) {
-    mask = iconMask(ICON_SYMBOLS[name]);
-    masks.set(name, mask);
+// Each symbol is parsed once, however many buttons draw it; buttons get copies.
+function drawingOf(name: IconName, doc: Document): Node {
+  let drawing = drawings.get(name);
+  if (!drawing || drawing.ownerDocument !== doc) {
+    drawing = doc.createElement('template');
+    drawing.innerHTML = iconSvg(ICON_SYMBOLS[name]);
+    drawings.set(name, drawing);
   }
-  return mask;
+  return drawing.content.cloneNode(true);
 }

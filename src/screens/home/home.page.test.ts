@@ -91,6 +91,15 @@ describe('HomePage', () => {
     page.ionViewDidEnter();
     fixture.detectChanges();
     await settle();
+    await buildWhole();
+  }
+
+  /**
+   * The screen's parts come a task apart; the fake timers put a zero-delay timer set by
+   * another 1 ms later.
+   */
+  async function buildWhole(): Promise<void> {
+    for (let part = 1; part < 3; part++) await settle(1);
   }
 
   /** Lets timers and promises run, then redraws. */
@@ -133,15 +142,22 @@ describe('HomePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the side column and the logo discs a task after the rest of the screen', async () => {
+  it('builds the screen in parts a task apart: the header, then the logo and the main buttons, then the side column and the logo discs', async () => {
     setUpWith();
     fixture = TestBed.createComponent(HomePage);
     el = fixture.nativeElement;
+    const parts = () =>
+      ['app-game-header', 'app-home-logo', 'button.start', 'app-side-buttons', 'app-home-logo app-disc'].map(
+        (s) => el.querySelectorAll(s).length,
+      );
     fixture.detectChanges();
-    expect(el.querySelector('button.start')).not.toBeNull();
-    expect([el.querySelectorAll('app-side-buttons').length, el.querySelectorAll('app-home-logo app-disc').length]).toEqual([0, 0]);
+    expect(parts()).toEqual([0, 0, 0, 0, 0]);
     await settle();
-    expect([el.querySelectorAll('app-side-buttons').length, el.querySelectorAll('app-home-logo app-disc').length]).toEqual([1, 2]);
+    expect(parts()).toEqual([1, 0, 0, 0, 0]);
+    await settle(1);
+    expect(parts()).toEqual([1, 1, 1, 0, 0]);
+    await settle(1);
+    expect(parts()).toEqual([1, 1, 1, 1, 2]);
   });
 
   describe('the daily check', () => {

@@ -22,6 +22,8 @@ import { MoreGamesDialogComponent } from './more-games-dialog.component';
 import { SideButtonsComponent } from './side-buttons.component';
 import { WheelService } from './wheel.service';
 
+/** The parts home is built in, one task each (see `built`). */
+const HOME_BUILD_PARTS = 3;
 /** Music starts this long after the platform is ready. */
 const MUSIC_AFTER_READY_MS = 1000;
 /** Rewards a run left owing are paid this long after the start's read, with home on screen. */
@@ -67,10 +69,11 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
   private readonly dailyRewardShown = signal(false);
   private readonly enteringNow = signal(false);
   /**
-   * The side column and the logo's discs come a task after the rest of the first render,
-   * so building the screen holds taps for less at once; the first frame's copy covers them meanwhile.
+   * How many of the screen's parts are built. They come a task apart (the header; the logo
+   * and the main buttons; the side column and the logo's discs), so building the screen
+   * holds taps for less at once; the first frame's copy covers the parts still to come.
    */
-  protected readonly secondPass = signal(false);
+  protected readonly built = signal(0);
 
   /** Between the wheel button's tap and the dialog showing. */
   private dailyRewardOpening = false;
@@ -85,7 +88,11 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   constructor() {
     super();
-    this.clock.after(0, () => this.secondPass.set(true));
+    const buildNext = () => {
+      this.built.update((parts) => parts + 1);
+      if (this.built() < HOME_BUILD_PARTS) this.clock.after(0, buildNext);
+    };
+    this.clock.after(0, buildNext);
     void this.platform.ready().then(() => {
       void this.checkDailyNotifications().finally(() => this.payOwedRewards());
       void this.clock.wait(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
