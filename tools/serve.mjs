@@ -39,7 +39,16 @@ function answer(request, response) {
   }
   const encoding = chooseEncoding(request.headers['accept-encoding'], found.file, isFile);
   const path = join(root, found.file + (encoding?.suffix ?? ''));
-  response.writeHead(200, responseHeaders(found.file, encoding, statSync(path).size));
+  let size;
+  try {
+    size = statSync(path).size;
+  } catch {
+    // The folder changed under us (a build is writing it): say so and keep serving.
+    response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', 'Retry-After': '1' });
+    response.end(request.method === 'HEAD' ? undefined : 'Not ready\n');
+    return;
+  }
+  response.writeHead(200, responseHeaders(found.file, encoding, size));
   if (request.method === 'HEAD') {
     response.end();
     return;
