@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, inject, isDevMode, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, type ProviderToken, inject, isDevMode, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
@@ -13,6 +13,9 @@ import { StoreService } from '../profile/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
+import { AnimationService } from '../services/animation.service';
+import { runApart } from './run-apart';
+import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
 
 /** The root: one outlet, and the start-up steps that follow the platform's ready. */
@@ -36,18 +39,21 @@ export class AppComponent {
   protected readonly outletShown = signal(false);
 
   constructor() {
-    // Each start-up step in a task of its own, so none holds taps for long: the root now,
-    // then the services, the outlet and the first screen's navigation, one task each; the
+    // Each start-up step in a task of its own, so none holds taps for long: the root now;
+    // then the platform and the profile, the ledger (with its ads, sounds and toasts), the
+    // services every screen uses, the outlet and the first screen's navigation; the
     // services' later work once that screen is up. The first frame's copy covers it all.
-    this.clock.after(0, () => {
-      this.initializeApp();
-      this.clock.after(0, () => {
-        // The outlet is rendered by the change detection this schedules, which runs before
-        // the navigation's timer below (same delay, set later).
-        this.outletShown.set(true);
-        this.clock.after(0, () => void this.router.initialNavigation());
-      });
-    });
+    runApart(this.clock, [
+      () => this.initializeApp(),
+      () => this.injector.get(StoreService),
+      () => {
+        const everyScreens: ProviderToken<unknown>[] = [DataService, NotificationService, AnimationService, ScreenNavigator];
+        for (const service of everyScreens) this.injector.get(service);
+      },
+      // Rendered by the change detection this schedules, whose timer comes before the next step's.
+      () => this.outletShown.set(true),
+      () => void this.router.initialNavigation(),
+    ]);
     // The phone app ships its files inside itself; a worker there would only hold on to an
     // old version after an app update.
     if (!isDevMode() && !isNativeApp()) void registerWorkerLater(this.firstScreen.isShown, this.clock);
