@@ -75,6 +75,11 @@ describe('handing the first frame over to the app', () => {
     const [zoom] = animate(logo, 0);
     clock.step(80);
     await Promise.resolve();
+    // All there: it is painted once under the frame, in its zoom's small start, before the frame goes.
+    expect(done).toBe(false);
+    expect(zoom.finished).toBe(false);
+    clock.step(96);
+    await Promise.resolve();
     expect(done).toBe(true);
     // The discs turn on from where the first frame's were; the logo is whole, as it was.
     expect(turn.currentTime).toBe(270);
@@ -83,13 +88,16 @@ describe('handing the first frame over to the app', () => {
     expect(clock.waiting).toBe(0);
   });
 
-  it('another first screen takes over as soon as it shows', async () => {
+  it('another first screen takes over a frame after it shows', async () => {
     firstFrame();
     void handOverShell(document, clock);
     const help = document.createElement('app-help');
     help.className = 'ion-page';
     document.querySelector('ion-app')!.append(help);
     clock.step(16);
+    await Promise.resolve();
+    expect(document.getElementById(SHELL_ID)).not.toBeNull();
+    clock.step(32);
     await Promise.resolve();
     expect(document.getElementById(SHELL_ID)).toBeNull();
   });

@@ -12,7 +12,7 @@ export const SHELL_MAX_WAIT_MS = 4000;
  * (the discs' turns, the side buttons' entrance), ends those whose twin already
  * stands still (`data-twin-settled`: the logo, drawn whole from the first frame, so
  * its zoom has been and gone), and removes the first frame, all within one display
- * frame: the player sees one screen throughout.
+ * frame, a frame after the live screen is first there: the player sees one screen throughout.
  * Resolves once the first frame is gone (at once if there is none).
  */
 export function handOverShell(doc: Document, clock: Pick<Clock, 'frame' | 'now'>): Promise<void> {
@@ -20,14 +20,21 @@ export function handOverShell(doc: Document, clock: Pick<Clock, 'frame' | 'now'>
   if (!shell) return Promise.resolve();
   const giveUpAt = clock.now() + SHELL_MAX_WAIT_MS;
   return new Promise((resolve) => {
+    // Whether the twins were there at the last frame, and so have been painted since.
+    let paintedOnce = false;
     const check = () => {
       const twins = pairTwins(shell, doc);
-      if (twins !== null || clock.now() >= giveUpAt) {
+      // The live screen is painted once under the first frame before it goes: its logo, first
+      // painted in its zoom's small start, stays smaller than the first frame's logo. First
+      // painted whole as the first frame left, a subpixel apart, it would count as the page's
+      // largest paint a second time, seconds late.
+      if ((twins !== null && paintedOnce) || clock.now() >= giveUpAt) {
         for (const [first, live] of twins ?? []) lineUp(first, live);
         shell.remove();
         resolve();
         return;
       }
+      paintedOnce = twins !== null;
       clock.frame(check);
     };
     clock.frame(check);

@@ -22,11 +22,13 @@ import { handOverShell } from './app-shell';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app>
-    @if (outletShown()) {
-      <ion-router-outlet></ion-router-outlet>
-    }
-  </ion-app>`,
+  template: `@if (appShown()) {
+    <ion-app>
+      @if (outletShown()) {
+        <ion-router-outlet></ion-router-outlet>
+      }
+    </ion-app>
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
@@ -35,7 +37,8 @@ export class AppComponent {
   private readonly document = inject(DOCUMENT);
   private readonly firstScreen = inject(FirstScreen);
   private readonly router = inject(Router);
-  /** The outlet (and with it Ionic's navigation stack) is built in a task of its own. */
+  /** Ionic's app element and the outlet (with Ionic's navigation stack) are built a task apart. */
+  protected readonly appShown = signal(false);
   protected readonly outletShown = signal(false);
 
   constructor() {
@@ -50,7 +53,8 @@ export class AppComponent {
         const everyScreens: ProviderToken<unknown>[] = [DataService, NotificationService, AnimationService, ScreenNavigator];
         for (const service of everyScreens) this.injector.get(service);
       },
-      // Rendered by the change detection this schedules, whose timer comes before the next step's.
+      // Each rendered by the change detection it schedules, whose timer comes before the next step's.
+      () => this.appShown.set(true),
       () => this.outletShown.set(true),
       () => void this.router.initialNavigation(),
     ]);
