@@ -1,21 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, untracked } from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { CLOCK, type Cancel } from '../../platform/clock';
+import { watchNow } from './watch-now';
 
 /** As long as the disc's turn transition. */
 const TURN_MS = 200;
 
 /**
- * One disc of the board, reading its own angle: a turn refreshes this view and its
- * disc alone, not the board around it.
+ * One disc of the board. Its drawing starts at the disc's angle; every later turn is written
+ * straight to the drawing's turning group, so a tap changes one style on the page without a
+ * change-detection pass (no template reads the angle).
  */
 @Component({
   selector: 'app-board-disc',
   imports: [DiscComponent],
-  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="angle()()" [animateTurn]="true" />`,
+  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="firstAngle()" [animateTurn]="true" />`,
   // No boxes of their own: the cell's button holds the drawing itself, two boxes fewer per
   // disc for every tap's hit test, and every turn's prepaint and paint, to walk.
   styles: `
@@ -26,15 +28,21 @@ const TURN_MS = 200;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BoardDiscComponent {
+export class BoardDiscComponent implements OnInit {
   readonly type = input.required<DiscType>();
   readonly colours = input.required<SideColours>();
   readonly angle = input.required<() => number>();
 
-  constructor() {
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    const clock = inject(CLOCK);
+  /** Read once per disc: the drawing's binding never changes again, so it never overwrites a turn. */
+  protected readonly firstAngle = computed(() => untracked(this.angle()));
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly clock = inject(CLOCK);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
     let shown: number | null = null;
+    let turn: SVGGElement | null = null;
     let cell: HTMLElement | null = null;
     let fallback: Cancel | null = null;
     const lower = () => {
@@ -47,22 +55,28 @@ export class BoardDiscComponent {
     // of their own to be drawn under it. Only the value changes (every cell is a stacking
     // context already), so neither the raise nor the fall lays anything out. Round discs
     // stay inside their boxes and need no raise.
-    effect(() => {
+    const raise = () => {
+      if (!cell) {
+        cell = this.host.parentElement;
+        // Not transitioncancel: a turn taken again mid-way cancels the first and goes on.
+        cell?.addEventListener('transitionend', lower);
+      }
+      fallback?.();
+      if (cell) cell.style.zIndex = '1';
+      // Should the turn's end never be heard (a transition skipped), it falls all the same.
+      fallback = this.clock.after(TURN_MS * 2, lower);
+    };
+    const stop = watchNow(() => {
       const angle = this.angle()();
-      if (shown !== null && angle !== shown && this.type().startsWith('square')) {
-        if (!cell) {
-          cell = host.parentElement;
-          // Not transitioncancel: a turn taken again mid-way cancels the first and goes on.
-          cell?.addEventListener('transitionend', lower);
-        }
-        fallback?.();
-        if (cell) cell.style.zIndex = '1';
-        // Should the turn's end never be heard (a transition skipped), it falls all the same.
-        fallback = clock.after(TURN_MS * 2, lower);
+      if (shown !== null && angle !== shown) {
+        turn ??= this.host.querySelector<SVGGElement>('g.turn');
+        if (turn) turn.style.transform = `rotate(${angle}deg)`;
+        if (this.type().startsWith('square')) raise();
       }
       shown = angle;
     });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
+      stop();
       fallback?.();
       cell?.removeEventListener('transitionend', lower);
     });

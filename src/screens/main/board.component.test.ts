@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { Board, DiscType, Palette, Tile } from '../../engine/types';
@@ -30,7 +30,7 @@ async function render(g: BoardGame) {
 }
 
 describe('BoardComponent', () => {
-  it("a turn changes the turned disc's transform and no other node on the board", async () => {
+  it("a turn changes the turned disc's transform and no other node on the board, in the change's own task", async () => {
     const g = game();
     const b = await render(g);
     const buttons = [...b.host.querySelectorAll('button')];
@@ -38,12 +38,17 @@ describe('BoardComponent', () => {
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
     observer.observe(b.host, { subtree: true, attributes: true, childList: true, characterData: true });
-    // The board's own view is not checked again: only the turned disc's is.
+    // No view is checked for a turn: neither the board's nor the disc's.
     const boardChecks = vi.spyOn(b.fixture.componentInstance, 'isFocusCell');
+    const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
     b.disc(1, 2).click();
     g.angles[1][2].set(90);
+    // On the page before any timer or frame could have run a change-detection pass.
+    await Promise.resolve();
+    expect(b.turn(1, 2)).toBe('rotate(90deg)');
     await b.fixture.whenStable();
     expect(boardChecks).not.toHaveBeenCalled();
+    expect(ticks).not.toHaveBeenCalled();
     await Promise.resolve();
     observer.disconnect();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
@@ -66,7 +71,7 @@ describe('BoardComponent', () => {
       vi.useFakeTimers();
       expect(b.disc(1, 2).style.zIndex).toBe('');
       g.angles[1][2].set(90);
-      b.fixture.detectChanges();
+      await Promise.resolve();
       expect(b.disc(1, 2).style.zIndex).toBe('1');
       expect(b.disc(1, 1).style.zIndex).toBe('');
       vi.advanceTimersByTime(399);
@@ -80,10 +85,10 @@ describe('BoardComponent', () => {
       const b = await render(g);
       vi.useFakeTimers();
       g.angles[1][2].set(90);
-      b.fixture.detectChanges();
+      await Promise.resolve();
       vi.advanceTimersByTime(300);
       g.angles[1][2].set(180);
-      b.fixture.detectChanges();
+      await Promise.resolve();
       vi.advanceTimersByTime(399);
       expect(b.disc(1, 2).style.zIndex).toBe('1');
       vi.advanceTimersByTime(1);

@@ -1,15 +1,29 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
+
+import { watchNow } from './watch-now';
 
 /**
- * The footer's move count. It is handed the count itself, not its value, so a move
- * refreshes this view alone and not the game screen around it.
+ * The footer's move count. It is handed the count itself, not its value, and writes it to
+ * its own text: a move changes that text and nothing else, without a change-detection pass.
  */
 @Component({
   selector: 'app-move-count',
-  template: `{{ count()() }}`,
+  template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MoveCountComponent {
+export class MoveCountComponent implements OnInit {
   /** Blank until there is a board. */
   readonly count = input.required<() => number | undefined>();
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const text = this.host.appendChild(document.createTextNode(''));
+    this.destroyRef.onDestroy(
+      watchNow(() => {
+        text.data = String(this.count()() ?? '');
+      }),
+    );
+  }
 }
