@@ -1,10 +1,14 @@
 import { Routes } from '@angular/router';
 
-import { levelsLoaded, levelsRouteGuard, mainRouteGuard, startsAtHome } from './route-guards';
+import { levelsLoaded, levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('../screens/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'home',
+    canMatch: [pausesOnFirstNavigation],
+    loadComponent: () => import('../screens/home/home.page').then((m) => m.HomePage),
+  },
   {
     path: 'menu',
     canActivate: [startsAtHome, levelsLoaded],

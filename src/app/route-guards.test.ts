@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, Router, UrlTree, convertToParamMap } from '@ang
 import { DataService } from '../engine/data.service';
 import type { LevelGrid } from '../engine/types';
 import { SettingsService } from '../profile/settings.service';
-import { levelsRouteGuard, mainRouteGuard, startsAtHome } from './route-guards';
+import { levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
 
 const oneTile: LevelGrid = [[{ top: 'top', right: 'top', bottom: 'top', left: 'top', angle: 0, rotations: 0 }, null, null]];
 
@@ -66,6 +66,22 @@ describe('route guards', () => {
     [{ shape: 'hasOwnProperty' }, '/menu'],
   ])('levels %o → %s', async (params, expected) => {
     expect(await run(levelsRouteGuard, params)).toBe(expected);
+  });
+
+  it('pauses the first navigation for a task, and no later one', async () => {
+    vi.useFakeTimers();
+    try {
+      let matched: unknown = 'waiting';
+      void Promise.resolve(TestBed.runInInjectionContext(() => pausesOnFirstNavigation({} as never, []))).then((r) => (matched = r));
+      await Promise.resolve();
+      expect(matched).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(matched).toBe(true);
+      (router as unknown as { navigated: boolean }).navigated = true;
+      expect(TestBed.runInInjectionContext(() => pausesOnFirstNavigation({} as never, []))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a fresh load to home and lets later navigations through', async () => {

@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, CanMatchFn, Router } from '@angular/router';
 
 import { DataService } from '../engine/data.service';
 import { findShape } from '../engine/catalogue';
 import type { ShapeName } from '../engine/types';
+import { CLOCK } from '../platform/clock';
 import { SettingsService } from '../profile/settings.service';
 
 /**
@@ -13,6 +14,19 @@ import { SettingsService } from '../profile/settings.service';
 export const startsAtHome: CanActivateFn = () => {
   const router = inject(Router);
   return router.navigated ? true : router.parseUrl('/home');
+};
+
+/**
+ * The app's first navigation pauses for a task before it matches home, so its work (the
+ * router's first run) comes in two short tasks instead of one long one. Later navigations go
+ * straight through.
+ */
+export const pausesOnFirstNavigation: CanMatchFn = () => {
+  const router = inject(Router);
+  if (router.navigated) return true;
+  return inject(CLOCK)
+    .wait(0)
+    .then(() => true);
 };
 
 /** An unlocked set named by the route, found by list lookup only. */
