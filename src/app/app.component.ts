@@ -50,8 +50,8 @@ export class AppComponent {
       () => this.initializeApp(),
       () => this.injector.get(StoreService),
       () => {
-        const everyScreens: ProviderToken<unknown>[] = [DataService, NotificationService, AnimationService, ScreenNavigator];
-        for (const service of everyScreens) this.injector.get(service);
+        const usedByEveryScreen: ProviderToken<unknown>[] = [DataService, NotificationService, AnimationService, ScreenNavigator];
+        for (const service of usedByEveryScreen) this.injector.get(service);
       },
       // Each rendered by the change detection it schedules, whose timer comes before the next step's.
       () => this.appShown.set(true),
