@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MORE_GAMES } from '../app/app-settings';
+import { CLOCK, type Clock } from '../platform/clock';
 import { RANDOM } from '../platform/random';
 import { SHAPES } from './catalogue';
 import { DataService } from './data.service';
@@ -60,6 +61,49 @@ describe('DataService', () => {
     await loading;
     expect(data.levels.circle).toBe(mine);
     expect(data.levelCount('square')).toBe(0);
+  });
+
+  it('decodes a set a task and fills the tables only once all are in; a fixture installed in between wins', async () => {
+    const pauses: (() => void)[] = [];
+    const clock: Pick<Clock, 'wait'> = { wait: () => new Promise<void>((resolve) => pauses.push(resolve)) };
+    const next = async () => {
+      await vi.waitFor(() => expect(pauses.length).toBeGreaterThan(0));
+      pauses.shift()!();
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RANDOM, useValue: mulberry32(1) },
+        { provide: CLOCK, useValue: clock },
+      ],
+    });
+    const sliced = TestBed.runInInjectionContext(() => new DataService());
+    const loading = sliced.loadLevels();
+    for (let set = 1; set < SHAPES.length; set++) {
+      await next();
+      expect(sliced.levelsLoaded).toBe(false);
+    }
+    await next();
+    await loading;
+    expect(SHAPES.map((shape) => sliced.levelCount(shape.name))).toEqual([150, 150, 150, 150, 150]);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RANDOM, useValue: mulberry32(1) },
+        { provide: CLOCK, useValue: clock },
+      ],
+    });
+    const interrupted = TestBed.runInInjectionContext(() => new DataService());
+    const halfway = interrupted.loadLevels();
+    await next();
+    await next();
+    const mine = fixture(2);
+    interrupted.useLevels({ circle: mine });
+    await next();
+    await halfway;
+    expect(interrupted.levels.circle).toBe(mine);
+    expect(interrupted.levelCount('square')).toBe(0);
   });
 
   it('uses a fixture at once and does not load over it later', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { MORE_GAMES, PromoEntry } from '../app/app-settings';
+import { CLOCK } from '../platform/clock';
 import { RANDOM } from '../platform/random';
 import * as board from './board';
 import { LEVEL_SIZES, SHAPES, findShape } from './catalogue';
@@ -45,6 +46,7 @@ export class DataService {
   levelsLoaded = false;
 
   private loading?: Promise<void>;
+  private readonly clock = inject(CLOCK);
 
   constructor() {
     this.random = inject(RANDOM);
@@ -133,10 +135,15 @@ export class DataService {
   private async importLevels(): Promise<void> {
     try {
       // The decoder comes with the data: the first screen needs neither.
-      const [{ LEVEL_DATA }, { decodeLevels }] = await Promise.all([import('./level-data'), import('./level-codec')]);
-      // A fixture installed meanwhile wins over the shipped tables.
-      if (this.levelsLoaded) return;
-      const decoded = decodeLevels(LEVEL_DATA);
+      const [{ LEVEL_DATA }, { decodeLevelTable, levelTableParts }] = await Promise.all([import('./level-data'), import('./level-codec')]);
+      const decoded = new Map<string, LevelGrid[]>();
+      for (const [name, body] of levelTableParts(LEVEL_DATA)) {
+        // A set a task, so the tables never hold taps for long at once.
+        await this.clock.wait(0);
+        // A fixture installed meanwhile wins over the shipped tables.
+        if (this.levelsLoaded) return;
+        decoded.set(name, decodeLevelTable(body));
+      }
       for (const shape of SHAPES) this.levels[shape.name] = decoded.get(shape.name) ?? [];
       this.levelsLoaded = true;
     } catch (error) {

@@ -167,16 +167,23 @@ function decodeLevel(token: string): LevelGrid {
   return grid;
 }
 
-/** The tables back from their text form, by set name in stored order. Throws on damaged text. */
-export function decodeLevels(text: string): Map<string, LevelGrid[]> {
-  const tables = new Map<string, LevelGrid[]>();
-  if (text === '') return tables;
-  for (const part of text.split(';')) {
+/** The tables' text cut into each set's name and encoded levels, in stored order. Throws on damaged text. */
+export function levelTableParts(text: string): [name: string, body: string][] {
+  if (text === '') return [];
+  return text.split(';').map((part) => {
     const colon = part.indexOf(':');
     const name = part.slice(0, colon);
     if (colon < 1 || !NAME_PATTERN.test(name)) throw new Error('Level data is damaged');
-    const body = part.slice(colon + 1);
-    tables.set(name, body === '' ? [] : body.split(',').map(decodeLevel));
-  }
-  return tables;
+    return [name, part.slice(colon + 1)];
+  });
+}
+
+/** One set's levels back from their text form. Throws on damaged text. */
+export function decodeLevelTable(body: string): LevelGrid[] {
+  return body === '' ? [] : body.split(',').map(decodeLevel);
+}
+
+/** The tables back from their text form, by set name in stored order. Throws on damaged text. */
+export function decodeLevels(text: string): Map<string, LevelGrid[]> {
+  return new Map(levelTableParts(text).map(([name, body]) => [name, decodeLevelTable(body)]));
 }
