@@ -4,15 +4,15 @@ import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { CLOCK, type Cancel } from '../../platform/clock';
-import { watchNow } from './watch-now';
+import { watchByFrame } from './frame-watch';
 
 /** As long as the disc's turn transition. */
 const TURN_MS = 200;
 
 /**
  * One disc of the board. Its drawing starts at the disc's angle; every later turn is written
- * straight to the drawing's turning group, so a tap changes one style on the page without a
- * change-detection pass (no template reads the angle).
+ * straight to the drawing's turning group at the next frame, so a tap changes one style on
+ * the page without a change-detection pass (no template reads the angle).
  */
 @Component({
   selector: 'app-board-disc',
@@ -66,7 +66,7 @@ export class BoardDiscComponent implements OnInit {
       // Should the turn's end never be heard (a transition skipped), it falls all the same.
       fallback = this.clock.after(TURN_MS * 2, lower);
     };
-    const stop = watchNow(() => {
+    const stop = watchByFrame(this.clock, () => {
       const angle = this.angle()();
       if (shown !== null && angle !== shown) {
         turn ??= this.host.querySelector<SVGGElement>('g.turn');

@@ -2,6 +2,8 @@ import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { Board, DiscType, Palette, Tile } from '../../engine/types';
+import { CLOCK } from '../../platform/clock';
+import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
@@ -18,6 +20,8 @@ function game(type: DiscType = 'circle'): BoardGame & { angles: ReturnType<typeo
 }
 
 async function render(g: BoardGame) {
+  const clock = new FakeClock();
+  TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
   const fixture = TestBed.createComponent(BoardComponent);
   const taps: DiscTap[] = [];
   fixture.componentRef.setInput('game', g);
@@ -26,11 +30,13 @@ async function render(g: BoardGame) {
   const host = fixture.nativeElement as HTMLElement;
   const disc = (r: number, c: number) => host.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement;
   const turn = (r: number, c: number) => (disc(r, c).querySelector('g.turn') as SVGGElement).style.transform;
-  return { fixture, host, taps, disc, turn };
+  /** The next display frame, when the discs write their turns. */
+  const frame = () => clock.step(0);
+  return { fixture, host, taps, disc, turn, frame };
 }
 
 describe('BoardComponent', () => {
-  it("a turn changes the turned disc's transform and no other node on the board, in the change's own task", async () => {
+  it("a turn changes the turned disc's transform and no other node on the board, at the next frame", async () => {
     const g = game();
     const b = await render(g);
     const buttons = [...b.host.querySelectorAll('button')];
@@ -43,8 +49,7 @@ describe('BoardComponent', () => {
     const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
     b.disc(1, 2).click();
     g.angles[1][2].set(90);
-    // On the page before any timer or frame could have run a change-detection pass.
-    await Promise.resolve();
+    b.frame();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     await b.fixture.whenStable();
     expect(boardChecks).not.toHaveBeenCalled();
@@ -71,7 +76,7 @@ describe('BoardComponent', () => {
       vi.useFakeTimers();
       expect(b.disc(1, 2).style.zIndex).toBe('');
       g.angles[1][2].set(90);
-      await Promise.resolve();
+      b.frame();
       expect(b.disc(1, 2).style.zIndex).toBe('1');
       expect(b.disc(1, 1).style.zIndex).toBe('');
       vi.advanceTimersByTime(399);
@@ -85,10 +90,10 @@ describe('BoardComponent', () => {
       const b = await render(g);
       vi.useFakeTimers();
       g.angles[1][2].set(90);
-      await Promise.resolve();
+      b.frame();
       vi.advanceTimersByTime(300);
       g.angles[1][2].set(180);
-      await Promise.resolve();
+      b.frame();
       vi.advanceTimersByTime(399);
       expect(b.disc(1, 2).style.zIndex).toBe('1');
       vi.advanceTimersByTime(1);
@@ -100,7 +105,8 @@ describe('BoardComponent', () => {
     const g = game('circle-ring');
     const b = await render(g);
     g.angles[1][2].set(90);
-    await b.fixture.whenStable();
+    b.frame();
+    expect(b.turn(1, 2)).toBe('rotate(90deg)');
     expect(b.disc(1, 2).style.zIndex).toBe('');
   });
 

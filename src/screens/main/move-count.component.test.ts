@@ -1,10 +1,14 @@
 import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { CLOCK } from '../../platform/clock';
+import { FakeClock } from '../../testing/fake-clock';
 import { MoveCountComponent } from './move-count.component';
 
 describe('MoveCountComponent', () => {
-  it('shows the count, blank without one, and follows it in the move’s own task without a change-detection pass', async () => {
+  it('shows the count, blank without one, and follows it at the next frame without a change-detection pass', async () => {
+    const clock = new FakeClock();
+    TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
     const count = signal<number | undefined>(undefined);
     const fixture = TestBed.createComponent(MoveCountComponent);
     fixture.componentRef.setInput('count', count);
@@ -15,7 +19,7 @@ describe('MoveCountComponent', () => {
     const text = host.firstChild;
     for (const moves of [0, 1, 12]) {
       count.set(moves);
-      await Promise.resolve();
+      clock.step(0);
       expect(host.textContent).toBe(String(moves));
     }
     await fixture.whenStable();

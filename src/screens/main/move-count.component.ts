@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 
-import { watchNow } from './watch-now';
+import { CLOCK } from '../../platform/clock';
+import { watchByFrame } from './frame-watch';
 
 /**
  * The footer's move count. It is handed the count itself, not its value, and writes it to
- * its own text: a move changes that text and nothing else, without a change-detection pass.
+ * its own text at the next frame: a move changes that text and nothing else, without a
+ * change-detection pass.
  */
 @Component({
   selector: 'app-move-count',
@@ -17,11 +19,12 @@ export class MoveCountComponent implements OnInit {
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = inject(CLOCK);
 
   ngOnInit(): void {
     const text = this.host.appendChild(document.createTextNode(''));
     this.destroyRef.onDestroy(
-      watchNow(() => {
+      watchByFrame(this.clock, () => {
         text.data = String(this.count()() ?? '');
       }),
     );

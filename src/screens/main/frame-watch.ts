@@ -1,0 +1,31 @@
+import { createWatch } from '@angular/core/primitives/signals';
+
+import type { Cancel, Clock } from '../../platform/clock';
+
+/**
+ * Runs `apply` now, and again at the next display frame whenever a signal it read has
+ * changed: for what a view writes straight to its own elements, with no change-detection
+ * pass (a template or an effect reading the signal would have the scheduler run one for
+ * every change). The write waits for the frame, as a pass would: written in a tap's own
+ * handler, it would have the page restyled and laid out again for the hit tests that
+ * follow the tap, and then once more for the frame. Gives the stop.
+ */
+export function watchByFrame(clock: Pick<Clock, 'frame'>, apply: () => void): () => void {
+  let pending: Cancel | null = null;
+  // Told of a change while it is being made, when no signal may be read: hence the wait.
+  const watch = createWatch(
+    apply,
+    (w) => {
+      pending ??= clock.frame(() => {
+        pending = null;
+        w.run();
+      });
+    },
+    false,
+  );
+  watch.run();
+  return () => {
+    pending?.();
+    watch.destroy();
+  };
+}
