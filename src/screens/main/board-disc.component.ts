@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, com
 import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
-import { CLOCK, type Cancel } from '../../platform/clock';
+import { CLOCK } from '../../platform/clock';
 import { watchByFrame } from './frame-watch';
 
-/** As long as the disc's turn transition. */
-const TURN_MS = 200;
+/** The paint order of the last square raised: every turn goes above all before it. */
+let raised = 0;
 
 /**
  * One disc of the board. Its drawing starts at the disc's angle; every later turn is written
@@ -43,28 +43,15 @@ export class BoardDiscComponent implements OnInit {
   ngOnInit(): void {
     let shown: number | null = null;
     let turn: SVGGElement | null = null;
-    let cell: HTMLElement | null = null;
-    let fallback: Cancel | null = null;
-    const lower = () => {
-      fallback?.();
-      fallback = null;
-      if (cell) cell.style.zIndex = '';
-    };
-    // A turning square's corners reach over its neighbours: its cell goes above them in
-    // paint order until its turn has ended, so the neighbours it passes over need no layer
-    // of their own to be drawn under it. Only the value changes (every cell is a stacking
-    // context already), so neither the raise nor the fall lays anything out. Round discs
-    // stay inside their boxes and need no raise.
+    // A turning square's corners reach over its neighbours: its cell goes above every cell
+    // turned before it, so the neighbours it passes over need no layer of their own to be
+    // drawn under it. It is never lowered again: at rest a square stays inside its box, so
+    // the order no longer shows, and one write a turn is all it costs. Only the value
+    // changes (every square cell is a stacking context already), so nothing is laid out.
+    // Round discs stay inside their boxes and need no raise.
     const raise = () => {
-      if (!cell) {
-        cell = this.host.parentElement;
-        // Not transitioncancel: a turn taken again mid-way cancels the first and goes on.
-        cell?.addEventListener('transitionend', lower);
-      }
-      fallback?.();
-      if (cell) cell.style.zIndex = '1';
-      // Should the turn's end never be heard (a transition skipped), it falls all the same.
-      fallback = this.clock.after(TURN_MS * 2, lower);
+      const cell = this.host.parentElement;
+      if (cell) cell.style.zIndex = String(++raised);
     };
     const stop = watchByFrame(this.clock, () => {
       const angle = this.angle()();
@@ -75,10 +62,6 @@ export class BoardDiscComponent implements OnInit {
       }
       shown = angle;
     });
-    this.destroyRef.onDestroy(() => {
-      stop();
-      fallback?.();
-      cell?.removeEventListener('transitionend', lower);
-    });
+    this.destroyRef.onDestroy(stop);
   }
 }

@@ -62,44 +62,43 @@ describe('BoardComponent', () => {
     expect([...b.host.querySelectorAll('button')]).toEqual(buttons);
   });
 
-  describe("a turning square's cell is drawn above its neighbours until the turn ends", () => {
-    afterEach(() => vi.useRealTimers());
-
-    const turnEnd = (cell: HTMLElement) => cell.querySelector('g.turn')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
-
-    it.each([
-      ['its transition ends', (cell: HTMLElement) => turnEnd(cell)],
-      ['no end is heard, 400 ms on', () => vi.advanceTimersByTime(400)],
-    ])('it falls when %s', async (_, end) => {
-      const g = game('square-ring');
+  it.each<DiscType>(['square', 'square-ring'])(
+    "a turning %s's cell is drawn above every cell turned before it, with one write a turn and none at its end",
+    async (type) => {
+      const g = game(type);
       const b = await render(g);
+      const cells = [...b.host.querySelectorAll<HTMLElement>('button')];
+      const order = (r: number, c: number) => Number(b.disc(r, c).style.zIndex || 0);
+      const onTop = (r: number, c: number) => cells.every((cell) => cell === b.disc(r, c) || Number(cell.style.zIndex || 0) < order(r, c));
       vi.useFakeTimers();
-      expect(b.disc(1, 2).style.zIndex).toBe('');
-      g.angles[1][2].set(90);
-      b.frame();
-      expect(b.disc(1, 2).style.zIndex).toBe('1');
-      expect(b.disc(1, 1).style.zIndex).toBe('');
-      vi.advanceTimersByTime(399);
-      expect(b.disc(1, 2).style.zIndex).toBe('1');
-      end(b.disc(1, 2));
-      expect(b.disc(1, 2).style.zIndex).toBe('');
-    });
-
-    it('a second turn before the first ends keeps it up for the whole of the second', async () => {
-      const g = game('square');
-      const b = await render(g);
-      vi.useFakeTimers();
-      g.angles[1][2].set(90);
-      b.frame();
-      vi.advanceTimersByTime(300);
-      g.angles[1][2].set(180);
-      b.frame();
-      vi.advanceTimersByTime(399);
-      expect(b.disc(1, 2).style.zIndex).toBe('1');
-      vi.advanceTimersByTime(1);
-      expect(b.disc(1, 2).style.zIndex).toBe('');
-    });
-  });
+      try {
+        expect(cells.map((cell) => cell.style.zIndex)).toEqual(['', '', '', '', '']);
+        g.angles[1][2].set(90);
+        b.frame();
+        expect(onTop(1, 2)).toBe(true);
+        g.angles[1][1].set(90);
+        b.frame();
+        expect(onTop(1, 1)).toBe(true);
+        // Turned again, mid-way or not: on top again.
+        g.angles[1][2].set(180);
+        b.frame();
+        expect(onTop(1, 2)).toBe(true);
+        const changes: MutationRecord[] = [];
+        const observer = new MutationObserver((records) => changes.push(...records));
+        observer.observe(b.host, { subtree: true, attributes: true });
+        b.disc(1, 2)
+          .querySelector('g.turn')!
+          .dispatchEvent(new Event('transitionend', { bubbles: true }));
+        vi.advanceTimersByTime(1000);
+        b.frame();
+        await Promise.resolve();
+        observer.disconnect();
+        expect(changes).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('round discs, which turn inside their boxes, are never raised', async () => {
     const g = game('circle-ring');
