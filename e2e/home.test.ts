@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { STORE_PAGE_LINK } from '../src/app/app-settings';
 import { currentScreen, openHome, readProfile, seedProfile } from './support/game';
@@ -29,6 +29,12 @@ async function recordSounds(page: Page): Promise<void> {
       },
     });
   });
+}
+
+/** A finger's tap at the control's centre: with the page's clock held, no frame comes for the usual checks. */
+async function tapWhereItIs(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
@@ -93,10 +99,24 @@ test('the sound and music switches survive a reload', async ({ page }) => {
 
 test('music switched off and on within the first second plays one loop', async ({ page }) => {
   await recordSounds(page);
+  // The page's clock moves only as the test moves it, so both taps come inside the first
+  // second however busy the machine is; no motion, so the switch is where it will stay.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/home?ads=none');
-  await switchButton(page, 'Music').tap();
-  await switchButton(page, 'Music').tap();
-  await page.waitForTimeout(1800);
+  const music = switchButton(page, 'Music');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return music.count();
+    })
+    .toBe(1);
+  await tapWhereItIs(page, music);
+  await tapWhereItIs(page, music);
+  for (let ms = 0; ms < 1800; ms += 100) await page.clock.runFor(100);
+  await expect.poll(async () => (await sounds(page)).filter((s) => s === 'bgm.m4a')).toHaveLength(1);
+  await page.clock.runFor(500);
   expect((await sounds(page)).filter((s) => s === 'bgm.m4a')).toHaveLength(1);
 });
 
