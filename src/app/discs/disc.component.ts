@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
-import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry } from './disc-geometry';
+import { DiscGeometry, HOLE_COLOUR, SideColours, discGeometry, turnTransform } from './disc-geometry';
 import { SHOW_SYMBOLS } from './show-symbols';
 import { symbolMarks } from './symbol-marks';
 
@@ -77,7 +77,7 @@ export class DiscComponent {
   readonly round = computed(() => this.type().startsWith('circle'));
   readonly viewBox = computed(() => `0 0 ${this.geometry().size} ${this.geometry().size}`);
   readonly origin = computed(() => `${this.geometry().size / 2}px ${this.geometry().size / 2}px`);
-  readonly transform = computed(() => `rotate(${this.angle()}deg)`);
+  readonly transform = computed(() => turnTransform(this.angle()));
 
   private readonly showSymbols = inject(SHOW_SYMBOLS);
   /** Inside the turning group, so the shapes turn with their quarters. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, com
 
 import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
-import type { SideColours } from '../../app/discs/disc-geometry';
+import { type SideColours, turnTransform } from '../../app/discs/disc-geometry';
 import { CLOCK } from '../../platform/clock';
 import { watchByFrame } from './frame-watch';
 
@@ -57,7 +57,7 @@ export class BoardDiscComponent implements OnInit {
       const angle = this.angle()();
       if (shown !== null && angle !== shown) {
         turn ??= this.host.querySelector<SVGGElement>('g.turn');
-        if (turn) turn.style.transform = `rotate(${angle}deg)`;
+        if (turn) turn.style.transform = turnTransform(angle);
         if (this.type().startsWith('square')) raise();
       }
       shown = angle;

@@ -22,7 +22,7 @@ export class MoveCountComponent implements OnInit {
   private readonly clock = inject(CLOCK);
 
   ngOnInit(): void {
-    const text = this.host.appendChild(document.createTextNode(''));
+    const text = this.host.appendChild(this.host.ownerDocument.createTextNode(''));
     this.destroyRef.onDestroy(
       watchByFrame(this.clock, () => {
         text.data = String(this.count()() ?? '');
