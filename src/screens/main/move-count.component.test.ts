@@ -16,7 +16,8 @@ describe('MoveCountComponent', () => {
     const host = fixture.nativeElement as HTMLElement;
     expect(host.textContent).toBe('');
     const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
-    const text = host.firstChild;
+    const box = host.querySelector('.count')!;
+    const text = box.firstChild;
     for (const moves of [0, 1, 12]) {
       count.set(moves);
       clock.step(0);
@@ -25,7 +26,7 @@ describe('MoveCountComponent', () => {
     await fixture.whenStable();
     expect(ticks).not.toHaveBeenCalled();
     // One text node, changed in place.
-    expect(host.childNodes).toHaveLength(1);
-    expect(host.firstChild).toBe(text);
+    expect(box.childNodes).toHaveLength(1);
+    expect(box.firstChild).toBe(text);
   });
 });

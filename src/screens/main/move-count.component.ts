@@ -10,7 +10,21 @@ import { watchByFrame } from './frame-watch';
  */
 @Component({
   selector: 'app-move-count',
-  template: '',
+  template: '<span class="count"></span>',
+  // The text sits in a box of fixed size that holds its own layout, where the page's layout
+  // stops: a new count lays out this text alone, not the screen around it (a flex item can
+  // never be such a box, hence the inner one). Five digits fit, centred as before.
+  styles: `
+    :host {
+      display: block;
+    }
+    .count {
+      display: block;
+      width: 5ch;
+      height: 1.21em;
+      contain: size layout style;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoveCountComponent implements OnInit {
@@ -22,7 +36,8 @@ export class MoveCountComponent implements OnInit {
   private readonly clock = inject(CLOCK);
 
   ngOnInit(): void {
-    const text = this.host.appendChild(this.host.ownerDocument.createTextNode(''));
+    const box = this.host.querySelector('.count') as HTMLElement;
+    const text = box.appendChild(this.host.ownerDocument.createTextNode(''));
     this.destroyRef.onDestroy(
       watchByFrame(this.clock, () => {
         text.data = String(this.count()() ?? '');
