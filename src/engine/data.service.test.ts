@@ -45,7 +45,6 @@ describe('DataService', () => {
   it('loads the shipped levels once, handing every caller the same promise', async () => {
     const first = data.loadLevels();
     expect(data.loadLevels()).toBe(first);
-    expect(data.levelsReady).toBe(first);
     await first;
     expect(data.levelsLoaded).toBe(true);
     const circle = data.levels.circle;

@@ -58,11 +58,6 @@ export class DataService {
     return this.loading;
   }
 
-  /** Resolves when the level tables are filled, starting the load if needed. */
-  get levelsReady(): Promise<void> {
-    return this.loadLevels();
-  }
-
   /** Installs level tables at once; sets not given get no levels. */
   useLevels(tables: Partial<LevelTables>): void {
     for (const shape of SHAPES) this.levels[shape.name] = tables[shape.name] ?? [];
