@@ -117,6 +117,17 @@ describe('BoardComponent', () => {
     expect(b.disc(0, 1)).toBeNull();
   });
 
+  it('a press on a disc leaves the focus where it is; a press beside the discs is left alone', async () => {
+    const b = await render(game());
+    const press = (target: Element) => {
+      const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press(b.disc(1, 1).firstElementChild!)).toBe(true);
+    expect(press(b.host.querySelector('.cell.empty')!)).toBe(false);
+  });
+
   it('arrow keys move the one tab stop between discs, skipping holes; a new board starts it again', async () => {
     const b = await render(game());
     const stop = () =>

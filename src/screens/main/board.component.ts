@@ -110,11 +110,23 @@ export class BoardComponent {
   constructor() {
     // One plain listener for every disc, outside the template: a template listener would
     // have the whole board checked again after each tap, where only the turned disc changes.
-    const stop = inject(Renderer2).listen(this.host.nativeElement, 'click', (event: MouseEvent) => {
-      const button = (event.target as Element | null)?.closest?.('button[data-row]');
+    const renderer = inject(Renderer2);
+    const disc = (event: Event) => (event.target as Element | null)?.closest?.('button[data-row]');
+    const stopTaps = renderer.listen(this.host.nativeElement, 'click', (event: MouseEvent) => {
+      const button = disc(event);
       if (button) this.tap(Number(button.getAttribute('data-row')), Number(button.getAttribute('data-column')));
     });
-    inject(DestroyRef).onDestroy(stop);
+    // A press leaves the focus where it is, as the keyboard's place is left: a tap changes
+    // nothing but its own disc. Moving the focus would blur one disc and focus another on
+    // every tap, each restyled with its events handled, in the frames the turns are drawn.
+    // The click still comes, and keys and screen readers still reach every disc.
+    const stopPresses = renderer.listen(this.host.nativeElement, 'mousedown', (event: MouseEvent) => {
+      if (disc(event)) event.preventDefault();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      stopTaps();
+      stopPresses();
+    });
   }
 
   tap(row: number, column: number): void {
