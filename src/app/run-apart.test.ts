@@ -1,16 +1,11 @@
+import { FakeClock } from '../testing/fake-clock';
 import { runApart } from './run-apart';
 
 describe('runApart', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const clock = {
-    after: (ms: number, fn: () => void) =>
-      (
-        (handle) => () =>
-          clearTimeout(handle)
-      )(setTimeout(fn, ms)),
-  };
+  const clock = new FakeClock();
 
   it('runs each step in a task of its own, in order, none before it is called for', () => {
     const ran: string[] = [];

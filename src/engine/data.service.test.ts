@@ -69,14 +69,17 @@ describe('DataService', () => {
       await vi.waitFor(() => expect(pauses.length).toBeGreaterThan(0));
       pauses.shift()!();
     };
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: RANDOM, useValue: mulberry32(1) },
-        { provide: CLOCK, useValue: clock },
-      ],
-    });
-    const sliced = TestBed.runInInjectionContext(() => new DataService());
+    const freshService = () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: RANDOM, useValue: mulberry32(1) },
+          { provide: CLOCK, useValue: clock },
+        ],
+      });
+      return TestBed.runInInjectionContext(() => new DataService());
+    };
+    const sliced = freshService();
     const loading = sliced.loadLevels();
     for (let set = 1; set < SHAPES.length; set++) {
       await next();
@@ -86,14 +89,7 @@ describe('DataService', () => {
     await loading;
     expect(SHAPES.map((shape) => sliced.levelCount(shape.name))).toEqual([150, 150, 150, 150, 150]);
 
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: RANDOM, useValue: mulberry32(1) },
-        { provide: CLOCK, useValue: clock },
-      ],
-    });
-    const interrupted = TestBed.runInInjectionContext(() => new DataService());
+    const interrupted = freshService();
     const halfway = interrupted.loadLevels();
     await next();
     await next();

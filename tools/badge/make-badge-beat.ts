@@ -24,7 +24,7 @@ const FRAMES_PER_SECOND = 60;
 /** Drawn for a screen of three pixels to the CSS pixel, the densest phones'. */
 const DENSITY = 3;
 /** The image's square, in CSS pixels: room for the badge at the largest of its beat. */
-export const BADGE_IMAGE_PX = 24;
+const BADGE_IMAGE_PX = 24;
 
 /** The text of a plain block `selector { ... }` in a stylesheet. */
 function block(styles: string, selector: string): string {

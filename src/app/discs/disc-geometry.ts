@@ -17,12 +17,12 @@ export interface DiscGeometry {
   hole: { cx: number; cy: number; r: number } | null;
 }
 
-/** The screens' background colour, which the ring holes show through. */
 /** The turning group's transform for a disc at `angle` degrees clockwise. */
 export function turnTransform(angle: number): string {
   return `rotate(${angle}deg)`;
 }
 
+/** The screens' background colour, which the ring holes show through. */
 export const HOLE_COLOUR = '#f1f1d9';
 
 // Round discs: four quarter sectors of radius 99 about (100, 100), split along the diagonals.

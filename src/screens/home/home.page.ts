@@ -21,6 +21,7 @@ import { LuckySpinDialogComponent } from './lucky-spin-dialog.component';
 import { MoreGamesDialogComponent } from './more-games-dialog.component';
 import { SideButtonsComponent } from './side-buttons.component';
 import { WheelService } from './wheel.service';
+import { runApart } from '../../app/run-apart';
 
 /** The parts home is built in, one task each (see `built`). */
 const HOME_BUILD_PARTS = 3;
@@ -88,11 +89,10 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   constructor() {
     super();
-    const buildNext = () => {
-      this.built.update((parts) => parts + 1);
-      if (this.built() < HOME_BUILD_PARTS) this.clock.after(0, buildNext);
-    };
-    this.clock.after(0, buildNext);
+    runApart(
+      this.clock,
+      Array.from({ length: HOME_BUILD_PARTS }, () => () => this.built.update((parts) => parts + 1)),
+    );
     void this.platform.ready().then(() => {
       void this.checkDailyNotifications().finally(() => this.payOwedRewards());
       void this.clock.wait(MUSIC_AFTER_READY_MS).then(() => this.playMusic('bgm'));
