@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { MORE_GAMES } from '../app/app-settings';
 import { CLOCK, type Clock } from '../platform/clock';
-import { RANDOM } from '../platform/random';
 import { SHAPES } from './catalogue';
 import { DataService } from './data.service';
 import { buildLevel } from './generator';
@@ -10,10 +9,8 @@ import { PALETTES } from './palettes';
 import { mulberry32 } from './random';
 import { COLOR_KEYS, LevelGrid } from './types';
 
-/** A service on a seeded random source, as the game's injector would make it. */
-function seededService(seed = 1): DataService {
+function freshService(): DataService {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: RANDOM, useValue: mulberry32(seed) }] });
   return TestBed.runInInjectionContext(() => new DataService());
 }
 
@@ -26,14 +23,13 @@ describe('DataService', () => {
   let data: DataService;
 
   beforeEach(() => {
-    data = seededService();
+    data = freshService();
   });
 
   it('exposes the fixed tables', () => {
     expect(data.shapes).toBe(SHAPES);
     expect(data.colors).toBe(PALETTES);
     expect(data.games).toBe(MORE_GAMES);
-    expect(data.final).toEqual([]);
   });
 
   it('has an empty list for every set until the levels are loaded', () => {
@@ -69,17 +65,12 @@ describe('DataService', () => {
       await vi.waitFor(() => expect(pauses.length).toBeGreaterThan(0));
       pauses.shift()!();
     };
-    const freshService = () => {
+    const pausedService = () => {
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: RANDOM, useValue: mulberry32(1) },
-          { provide: CLOCK, useValue: clock },
-        ],
-      });
+      TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
       return TestBed.runInInjectionContext(() => new DataService());
     };
-    const sliced = freshService();
+    const sliced = pausedService();
     const loading = sliced.loadLevels();
     for (let set = 1; set < SHAPES.length; set++) {
       await next();
@@ -89,7 +80,7 @@ describe('DataService', () => {
     await loading;
     expect(SHAPES.map((shape) => sliced.levelCount(shape.name))).toEqual([150, 150, 150, 150, 150]);
 
-    const interrupted = freshService();
+    const interrupted = pausedService();
     const halfway = interrupted.loadLevels();
     await next();
     await next();
@@ -112,42 +103,5 @@ describe('DataService', () => {
   it.each(['hexagon', '__proto__', 'constructor', ''])('counts no levels for the unknown set "%s"', (set) => {
     data.useLevels({ circle: fixture(2) });
     expect(data.levelCount(set)).toBe(0);
-  });
-
-  it('makes boards from its own tables with its random source, writing the scramble back', () => {
-    data.useLevels({ mix: fixture(2) });
-    const board = data.generateBoard(1, 'mix');
-    expect(board.copy).toEqual(data.levels.mix[1]);
-    expect(board.shape).toHaveLength(9);
-
-    const again = seededService();
-    again.useLevels({ mix: fixture(2) });
-    expect(again.generateBoard(1, 'mix')).toEqual(board);
-  });
-
-  it('refuses a board before the levels are loaded, naming the level and set', () => {
-    expect(() => data.generateBoard(0, 'circle')).toThrow(/0.*"circle"/);
-  });
-
-  it('logs 150 levels from generateLevels without touching its tables', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    data.useLevels({ circle: fixture(1) });
-    data.generateLevels();
-    const levels = JSON.parse(log.mock.calls[0][0] as string) as LevelGrid[];
-    expect(levels).toHaveLength(150);
-    expect(data.levelCount('circle')).toBe(1);
-    log.mockRestore();
-  });
-
-  it('appends to final on every generatePairs, logging the new ones by position', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    data.generatePairs();
-    data.generatePairs();
-    expect(data.final).toHaveLength(420);
-    const second = JSON.parse(log.mock.calls[1][0] as string) as Record<string, unknown>;
-    expect(Object.keys(second)[0]).toBe('pair211');
-    expect(second['pair211']).toEqual(data.final[0]);
-    expect(data.colors['pair1']).toEqual(PALETTES['pair1']);
-    log.mockRestore();
   });
 });
