@@ -73,7 +73,7 @@ export class StoreService {
     this.playSound('click');
     void this.clock
       .wait(WATCH_AD_DELAY_MS)
-      .then(() => this.smartAd.isRewardedLoaded && this.smartAd.showRewardedAd(channel))
+      .then(() => this.smartAd.isRewardedLoaded() && this.smartAd.showRewardedAd(channel))
       .then((shown) => {
         if (!shown) void this.toast.presentToast(NO_VIDEO_MESSAGE, 'error');
       });

@@ -47,7 +47,7 @@ describe('"Watch" that no video answers', () => {
     rewarded.emit('dismissed');
     await vi.advanceTimersByTimeAsync(waitMs);
     if (waitMs >= 500) rewarded.emit('loaded');
-    expect(smartAd.isRewardedLoaded).toBe(true);
+    expect(smartAd.isRewardedLoaded()).toBe(true);
     store.watchAd('rewardCoins');
     await vi.advanceTimersByTimeAsync(250);
     expect(noVideo()).toBe(toasts);

@@ -14,7 +14,7 @@ async function sample(animation: AnimationService, times: number[], stopAt?: num
     await vi.advanceTimersByTimeAsync(t - now);
     now = t;
     if (t === stopAt) animation.stopInfiniteAnimation();
-    if (times.includes(t)) seen[t] = [animation.togglePlay, animation.toggle];
+    if (times.includes(t)) seen[t] = [animation.togglePlay(), animation.toggle()];
   }
   return seen;
 }
@@ -70,7 +70,7 @@ describe('AnimationService: the attention cycle', () => {
 describe('AnimationService: the star burst', () => {
   it('plays "assets/stars_burst.json" once', () => {
     const animation = TestBed.inject(AnimationService);
-    const shown = computed(() => animation.winOptions);
+    const shown = computed(() => animation.winOptions());
     expect(shown()).toBeUndefined();
     animation.playLottie();
     expect(shown()).toEqual({ path: 'assets/stars_burst.json', loop: false, autoplay: true });
@@ -80,7 +80,7 @@ describe('AnimationService: the star burst', () => {
 describe('AnimationService: bound controls', () => {
   it('follow both marks through a tick, with nothing but the timers moving', async () => {
     const animation = TestBed.inject(AnimationService);
-    const bound = computed(() => [animation.togglePlay, animation.toggle]);
+    const bound = computed(() => [animation.togglePlay(), animation.toggle()]);
     animation.startInfiniteAnimation(6000);
     const seen: boolean[][] = [];
     for (const step of [6000, 1000, 2000, 1000]) {

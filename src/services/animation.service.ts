@@ -32,17 +32,9 @@ export class AnimationService {
   /** Stops the running cycle. */
   private timer: Cancel | undefined;
 
-  get toggle(): boolean {
-    return this.marks.toggle();
-  }
-
-  get togglePlay(): boolean {
-    return this.marks.togglePlay();
-  }
-
-  get winOptions(): StarBurstOptions | undefined {
-    return this.starBurst();
-  }
+  readonly toggle = this.marks.toggle.asReadonly();
+  readonly togglePlay = this.marks.togglePlay.asReadonly();
+  readonly winOptions = this.starBurst.asReadonly();
 
   /** First tick after one period: `togglePlay` at once, `toggle` 3000 ms later. */
   startInfiniteAnimation(period: number): void {

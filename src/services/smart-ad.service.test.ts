@@ -38,7 +38,7 @@ describe('SmartAdService: start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.ads.rewarded).toMatchObject({ adUnitId: AD_UNITS.rewarded, loads: 1 });
     expect(platform.ads.interstitial).toMatchObject({ adUnitId: AD_UNITS.interstitial, loads: 1 });
-    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(smartAd.isRewardedLoaded()).toBe(false);
   });
 
   it('configures nothing when the network does not start', async () => {
@@ -47,7 +47,7 @@ describe('SmartAdService: start-up', () => {
     platform.ads.failStart();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(platform.ads.rewarded).toBeUndefined();
-    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(smartAd.isRewardedLoaded()).toBe(false);
     smartAd.showInterstitialAd();
   });
 });
@@ -56,9 +56,9 @@ describe('SmartAdService: the rewarded video', () => {
   it('goes through loading, ready, showing and closed with its reward', async () => {
     const { platform, smartAd, fired } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
-    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(smartAd.isRewardedLoaded()).toBe(false);
     rewarded.emit('loaded');
-    expect(smartAd.isRewardedLoaded).toBe(true);
+    expect(smartAd.isRewardedLoaded()).toBe(true);
 
     void smartAd.showRewardedAd('rewardCoins');
     expect(rewarded.shows).toBe(1);
@@ -71,10 +71,10 @@ describe('SmartAdService: the rewarded video', () => {
     rewarded.emit('dismissed');
     expect(fired).toEqual(['rewardCoins:true']);
     await vi.advanceTimersByTimeAsync(499);
-    expect(smartAd.isRewardedLoaded).toBe(true);
+    expect(smartAd.isRewardedLoaded()).toBe(true);
     expect(rewarded.loads).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(smartAd.isRewardedLoaded()).toBe(false);
     expect(rewarded.loads).toBe(2);
     expect(fired).toEqual(['rewardCoins:true']);
   });
@@ -125,7 +125,7 @@ describe('SmartAdService: the rewarded video', () => {
     const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
     rewarded.emit('loadFailed');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(smartAd.isRewardedLoaded).toBe(false);
+    expect(smartAd.isRewardedLoaded()).toBe(false);
     expect(rewarded.loads).toBe(1);
   });
 });
@@ -159,7 +159,7 @@ describe('SmartAdService: the interstitial', () => {
 describe('SmartAdService: what the screens show', () => {
   it('the video-ready flag is followed by whatever reads it: ready, still up 500 ms after a close, then down', async () => {
     const { platform, smartAd } = setUp();
-    const badge = computed(() => (smartAd.isRewardedLoaded ? 'ready' : 'none'));
+    const badge = computed(() => (smartAd.isRewardedLoaded() ? 'ready' : 'none'));
     const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });
     expect(badge()).toBe('none');
     rewarded.emit('loaded');

@@ -20,8 +20,8 @@ export class SmartAdService {
   private readonly network = inject(AD_NETWORK);
   private readonly clock = inject(CLOCK);
 
-  /** Held in a signal: the header's badge and the video buttons follow it. */
-  private readonly rewardedLoaded = signal(false);
+  /** A signal: the header's badge and the video buttons follow it. */
+  readonly isRewardedLoaded = signal(false);
   /** Set by the first loaded interstitial and never cleared. */
   isInterstitialLoaded = false;
   /** The current showing has earned its reward. */
@@ -33,14 +33,6 @@ export class SmartAdService {
   readonly rewardCoins = new Subject<string>();
   readonly rewardSpin = new Subject<string>();
   readonly rewardCoinsMultiplyer = new Subject<string>();
-
-  get isRewardedLoaded(): boolean {
-    return this.rewardedLoaded();
-  }
-
-  set isRewardedLoaded(loaded: boolean) {
-    this.rewardedLoaded.set(loaded);
-  }
 
   private started = false;
   /** The loaded video has not been shown yet: the flag stays up for 500 ms after a close, this does not. */
@@ -89,12 +81,12 @@ export class SmartAdService {
     const ad = this.rewarded;
     if (!ad) return;
     ad.on('loaded', () => {
-      this.isRewardedLoaded = true;
+      this.isRewardedLoaded.set(true);
       this.rewardedFresh = true;
     });
     // A failed load is not retried: no video for the rest of the run.
     ad.on('loadFailed', () => {
-      this.isRewardedLoaded = false;
+      this.isRewardedLoaded.set(false);
       this.rewardedFresh = false;
     });
     ad.on('impression', () => this.settleShow(true));
@@ -111,7 +103,7 @@ export class SmartAdService {
       this.isRewarded = false;
       if (paid && this.rewardType) this.channel(this.rewardType).next('true');
       this.clock.after(RELOAD_AFTER_DISMISS_MS, () => {
-        this.isRewardedLoaded = false;
+        this.isRewardedLoaded.set(false);
         fireAndForget(() => ad.load());
       });
     });
@@ -134,7 +126,7 @@ export class SmartAdService {
   showRewardedAd(channel: RewardChannel): Promise<boolean> {
     if (this.rewardedShowing) return Promise.resolve(true);
     const ad = this.rewarded;
-    if (!ad || !this.isRewardedLoaded || !this.rewardedFresh) return Promise.resolve(false);
+    if (!ad || !this.isRewardedLoaded() || !this.rewardedFresh) return Promise.resolve(false);
     this.rewardType = channel;
     this.isRewarded = false;
     this.rewardedShowing = true;

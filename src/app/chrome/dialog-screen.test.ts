@@ -86,12 +86,12 @@ describe('a screen with dialogs, drawn without being asked', () => {
     const ads = TestBed.inject(SmartAdService);
     const profile = TestBed.inject(SettingsService).store;
     expect(badge()).toBeNull();
-    ads.isRewardedLoaded = true;
+    ads.isRewardedLoaded.set(true);
     profile.coins = 1234;
     await pass(0);
     expect(badge()?.textContent).toBe('1');
     expect(coins()).toBe('1234');
-    ads.isRewardedLoaded = false;
+    ads.isRewardedLoaded.set(false);
     await pass(0);
     expect(badge()).toBeNull();
   });

@@ -19,11 +19,11 @@ import { SmartAdService } from '../../services/smart-ad.service';
           <button
             type="button"
             class="coin-button"
-            [attr.aria-label]="smartAd.isRewardedLoaded ? 'Coins Store, 1 video ready' : 'Coins Store'"
+            [attr.aria-label]="smartAd.isRewardedLoaded() ? 'Coins Store, 1 video ready' : 'Coins Store'"
             (click)="openStore.emit()"
           >
             <span aria-hidden="true">+</span>
-            @if (smartAd.isRewardedLoaded) {
+            @if (smartAd.isRewardedLoaded()) {
               <span class="badge" [class.pulse]="pulseBadge()" [class.beat]="!pulseBadge()">1</span>
             }
           </button>

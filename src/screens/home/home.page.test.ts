@@ -382,7 +382,7 @@ describe('HomePage', () => {
     it('redraws by itself when the wheel starts from a timer and pays from a frame callback', async () => {
       setUpWith({ coins: 1000 });
       await openWheel();
-      TestBed.inject(SmartAdService).isRewardedLoaded = true;
+      TestBed.inject(SmartAdService).isRewardedLoaded.set(true);
       draw = () => 0;
       luckyButton()!.click();
       // From here on no check is asked for: what changes must schedule its own,
@@ -415,7 +415,7 @@ describe('HomePage', () => {
       await openWheel();
       const wheel = TestBed.inject(WheelService);
       const smartAd = TestBed.inject(SmartAdService);
-      smartAd.isRewardedLoaded = true;
+      smartAd.isRewardedLoaded.set(true);
       const show = vi.spyOn(smartAd, 'showRewardedAd');
       smartAd.rewardSpin.next('true');
       expect(wheel.isSpinning).toBe(true);
@@ -487,7 +487,7 @@ describe('HomePage', () => {
         setUpWith({ dailyReward: false });
         await openWheel();
         const smartAd = TestBed.inject(SmartAdService);
-        smartAd.isRewardedLoaded = true;
+        smartAd.isRewardedLoaded.set(true);
         const show = vi.spyOn(smartAd, 'showRewardedAd').mockResolvedValue(true);
         closeTap();
         await settle(100);
@@ -718,9 +718,9 @@ describe('HomePage', () => {
     await create();
     const animation = TestBed.inject(AnimationService);
     await settle(6000);
-    expect(animation.togglePlay).toBe(true);
+    expect(animation.togglePlay()).toBe(true);
     await settle(3000);
-    expect(animation.toggle).toBe(true);
+    expect(animation.toggle()).toBe(true);
     expect(el.querySelector('.gift')?.classList).toContain('attention');
 
     page.ionViewWillLeave();
@@ -729,7 +729,7 @@ describe('HomePage', () => {
     TestBed.inject(SmartAdService).rewardSpin.next('true');
     expect(TestBed.inject(WheelService).isSpinning).toBe(false);
     await settle(12000);
-    expect(animation.togglePlay).toBe(false);
+    expect(animation.togglePlay()).toBe(false);
   });
 
   it.each([

@@ -126,7 +126,7 @@ export class HomePage extends DialogScreen implements ViewWillEnter, ViewDidEnte
 
   /** Lights the wheel button: the free spin is waiting or a video is ready. */
   get wheelOn(): boolean {
-    return this.settings.store.dailyReward || this.smartAd.isRewardedLoaded;
+    return this.settings.store.dailyReward || this.smartAd.isRewardedLoaded();
   }
 
   override ionViewWillEnter(): void {

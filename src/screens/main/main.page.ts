@@ -78,9 +78,9 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
         moves: this.round.moves(),
         rewardAmount: this.round.rewardAmount(),
         canMultiply: this.round.canMultiply,
-        videoReady: this.smartAd.isRewardedLoaded,
-        pulse: this.animation.toggle,
-        starBurst: this.animation.winOptions ?? null,
+        videoReady: this.smartAd.isRewardedLoaded(),
+        pulse: this.animation.toggle(),
+        starBurst: this.animation.winOptions() ?? null,
         inert: win === 'taken' || win === 'settled',
       };
     });
