@@ -31,18 +31,18 @@ describe('PagedScreen', () => {
     screen.previousPage();
     screen.pageJump(0);
     expect(clicks()).toBe(3);
-    expect(screen.pageNumber).toBeUndefined();
-    expect(screen.page).toEqual([]);
-    expect(screen.shown).toBe(0);
+    expect(screen.pageNumber()).toBeUndefined();
+    expect(screen.page()).toEqual([]);
+    expect(screen.shown()).toBe(0);
   });
 
   it('wraps forward from the last page and backward from the first', () => {
     screen.fill([['a'], ['b'], ['c']], 2);
     screen.nextPage();
-    expect(screen.pageNumber).toBe(0);
-    expect(screen.page).toEqual(['a']);
+    expect(screen.pageNumber()).toBe(0);
+    expect(screen.page()).toEqual(['a']);
     screen.previousPage();
-    expect(screen.pageNumber).toBe(2);
+    expect(screen.pageNumber()).toBe(2);
     expect(clicks()).toBe(2);
   });
 
@@ -52,10 +52,10 @@ describe('PagedScreen', () => {
     ['the dot of the page shown', (s: TestPagedScreen) => s.pageJump(0)],
   ])('%s on a single page keeps it, plays "click" and shows the page again', (_, act) => {
     screen.fill([['only']], 0);
-    const shown = screen.shown;
+    const shown = screen.shown();
     act(screen);
-    expect(screen.pageNumber).toBe(0);
-    expect(screen.shown).toBe(shown + 1);
+    expect(screen.pageNumber()).toBe(0);
+    expect(screen.shown()).toBe(shown + 1);
     expect(clicks()).toBe(1);
   });
 
@@ -63,7 +63,7 @@ describe('PagedScreen', () => {
     screen.fill([['a'], ['b']], 1);
     screen.pageJump(2);
     screen.pageJump(-1);
-    expect(screen.pageNumber).toBe(1);
+    expect(screen.pageNumber()).toBe(1);
     expect(clicks()).toBe(2);
   });
 
@@ -71,7 +71,7 @@ describe('PagedScreen', () => {
     screen.settings.store.sound = false;
     screen.fill([['a'], ['b']], 0);
     screen.nextPage();
-    expect(screen.pageNumber).toBe(1);
+    expect(screen.pageNumber()).toBe(1);
     expect(clicks()).toBe(0);
   });
 });

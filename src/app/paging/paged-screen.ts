@@ -1,4 +1,4 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, computed, signal } from '@angular/core';
 
 import { DialogScreen } from '../chrome/dialog-screen';
 import { isPageIndex, nextPageIndex, previousPageIndex } from './paging';
@@ -14,40 +14,37 @@ export abstract class PagedScreen<T> extends DialogScreen {
   private readonly showings = signal(0);
 
   /** Empty until the screen has set its pages. */
-  get pages(): T[][] {
-    return this.pageGroups();
-  }
-
+  readonly pages = this.pageGroups.asReadonly();
   /** Unset until the screen has set its pages. */
-  get pageNumber(): number | undefined {
-    return this.shownPage();
-  }
-
+  readonly pageNumber = this.shownPage.asReadonly();
   /** Counts every showing of a page, so its entry animation runs again each time. */
-  get shown(): number {
-    return this.showings();
-  }
+  readonly shown = this.showings.asReadonly();
 
   /** The group shown now. */
-  get page(): T[] {
-    return this.pageNumber === undefined ? [] : (this.pages[this.pageNumber] ?? []);
-  }
+  readonly page = computed(() => {
+    const index = this.pageNumber();
+    return index === undefined ? [] : (this.pages()[index] ?? []);
+  });
 
   nextPage(): void {
     this.playSound('click');
-    if (this.pageNumber === undefined || this.pages.length === 0) return;
-    this.showPage(nextPageIndex(this.pageNumber, this.pages.length));
+    const index = this.pageNumber();
+    const count = this.pages().length;
+    if (index === undefined || count === 0) return;
+    this.showPage(nextPageIndex(index, count));
   }
 
   previousPage(): void {
     this.playSound('click');
-    if (this.pageNumber === undefined || this.pages.length === 0) return;
-    this.showPage(previousPageIndex(this.pageNumber, this.pages.length));
+    const index = this.pageNumber();
+    const count = this.pages().length;
+    if (index === undefined || count === 0) return;
+    this.showPage(previousPageIndex(index, count));
   }
 
   pageJump(index: number): void {
     this.playSound('click');
-    if (!isPageIndex(index, this.pages.length)) return;
+    if (!isPageIndex(index, this.pages().length)) return;
     this.showPage(index);
   }
 

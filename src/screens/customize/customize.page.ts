@@ -43,7 +43,7 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
 
   /** The palette keys shown now. */
   get keys(): string[] {
-    return this.page;
+    return this.page();
   }
 
   ngOnDestroy(): void {
@@ -90,7 +90,7 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
     if (!this.isUnlocked(key)) return;
     const profile = this.settings.store;
     profile.pair = key;
-    profile.page = this.pageNumber ?? 0;
+    profile.page = this.pageNumber() ?? 0;
     this.settings.setSettings();
   }
 

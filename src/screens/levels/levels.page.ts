@@ -54,7 +54,7 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
 
   /** The level indexes shown now. */
   get levels(): number[] {
-    return this.page;
+    return this.page();
   }
 
   /** Read afresh on every drawing, so levels won meanwhile show as solved. */
