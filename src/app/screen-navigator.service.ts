@@ -9,15 +9,11 @@ import { FORWARD_DELAY_MS } from './chrome/dialog-timing';
 export class ScreenNavigator {
   private readonly nav = inject(NavController);
   private readonly clock = inject(CLOCK);
+  /** A forward move has been asked for and not yet finished. */
   private forwardPending = false;
   /** From a move's tap until the navigation is asked for: the screen is on its way out. */
   private forwardWaiting = false;
   private backWaiting = false;
-
-  /** Whether a forward move has been asked for and not yet finished. */
-  get isForwardPending(): boolean {
-    return this.forwardPending;
-  }
 
   /**
    * A move either way has been tapped and its wait has not yet run out: the

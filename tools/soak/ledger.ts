@@ -79,10 +79,6 @@ export class Ledger {
     return true;
   }
 
-  hasMaybe(id: string): boolean {
-    return this.maybes.some((m) => m.id === id);
-  }
-
   /** The outcome became plain on screen. */
   settle(id: string, amount: number | null): void {
     const found = this.maybes.find((m) => m.id === id);

@@ -58,10 +58,6 @@ export class ReminderQuestionService {
   /** At most one question a run, whatever the answer. */
   private considered = false;
 
-  get isOpen(): boolean {
-    return this.dialog !== null;
-  }
-
   /** A win dialog has closed, or its screen was left: the first time in a run, the question may follow. */
   afterWin(): void {
     if (this.considered || this.permission.state() !== 'default') return;
