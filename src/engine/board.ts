@@ -61,7 +61,7 @@ export const MAX_SCRAMBLES = 20;
  * Shuffles until the grid is not solved, at most `MAX_SCRAMBLES` times. Each
  * try starts from the one before, so the turns keep adding up in `rotations`.
  */
-export function scramble(grid: LevelGrid, random: Random): LevelGrid {
+function scramble(grid: LevelGrid, random: Random): LevelGrid {
   for (let tries = 0; tries < MAX_SCRAMBLES; tries++) {
     shuffle(grid, random);
     if (!verifyPuzzle(grid)) break;

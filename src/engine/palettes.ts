@@ -48,7 +48,7 @@ export function enumeratePalettes(): Palette[] {
 }
 
 /** Palette number to key: 1 → "pair1". */
-export function paletteKey(index: number): string {
+function paletteKey(index: number): string {
   return `pair${index}`;
 }
 

@@ -13,7 +13,7 @@ export interface AdChoice {
   seconds: number;
 }
 
-export const DEFAULT_HOUSE_AD_SECONDS = 5;
+const DEFAULT_HOUSE_AD_SECONDS = 5;
 const MAX_HOUSE_AD_SECONDS = 120;
 const MODES: readonly AdMode[] = ['house', 'none', 'fail', 'admob'];
 const MODE_KEY = 'tilvane.ads';

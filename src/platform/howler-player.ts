@@ -10,7 +10,7 @@ export interface HowlerModule {
 type Op = 'play' | 'stop' | 'pause' | 'resume';
 
 /** An effect that would sound later than this after its tap is dropped: it would sound out of place. */
-export const LATE_EFFECT_LIMIT_MS = 1000;
+const LATE_EFFECT_LIMIT_MS = 1000;
 
 interface Track {
   howl: Howl;

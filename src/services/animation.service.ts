@@ -11,7 +11,7 @@ export interface StarBurstOptions {
   autoplay: boolean;
 }
 
-export const STAR_BURST: StarBurstOptions = {
+const STAR_BURST: StarBurstOptions = {
   path: 'assets/stars_burst.json',
   loop: false,
   autoplay: true,

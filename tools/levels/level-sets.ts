@@ -3,10 +3,10 @@ import { generateLevelList } from '../../src/engine/generator';
 import { mulberry32 } from '../../src/engine/random';
 import { LevelSize, LevelTables, ShapeName } from '../../src/engine/types';
 
-export const LEVELS_PER_SIZE = 10;
+const LEVELS_PER_SIZE = 10;
 
 /** Novices start on 3 x 3 and climb gently; the other sets start at 5 x 5 and end at 9 x 13. */
-export const SET_SIZES: Record<ShapeName, readonly LevelSize[]> = {
+const SET_SIZES: Record<ShapeName, readonly LevelSize[]> = {
   circle: LEVEL_SIZES.slice(0, 15),
   square: LEVEL_SIZES.slice(5, 20),
   'circle-ring': LEVEL_SIZES.slice(5, 20),

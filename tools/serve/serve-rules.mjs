@@ -35,7 +35,7 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ];
 
-export function contentType(file) {
+function contentType(file) {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -6,7 +6,7 @@ import { PALETTE_KEYS } from '../../src/engine/palettes';
 const SET_NAMES = SHAPES.map((s) => s.name);
 const decoded = decodeLevels(LEVEL_DATA);
 /** Levels per set, as the game ships them. */
-export const LEVEL_COUNTS: Record<string, number> = Object.fromEntries(SET_NAMES.map((name) => [name, decoded.get(name)?.length ?? 0]));
+const LEVEL_COUNTS: Record<string, number> = Object.fromEntries(SET_NAMES.map((name) => [name, decoded.get(name)?.length ?? 0]));
 const CUSTOMIZE_PAGES = Math.ceil(PALETTE_KEYS.length / 9);
 const MOST_PER_WIN = 300;
 
@@ -90,5 +90,3 @@ export function wonButNotKept(p: StoredRecord, set: string, level: number): stri
   if (s.level >= level + 1 || s.cleared) return null;
   return `${set} level ${level + 1} was won but progress is ${s.level}`;
 }
-
-export { SET_NAMES };

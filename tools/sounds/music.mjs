@@ -3,10 +3,10 @@
 // at the start and the last bar leads straight back into the first.
 import { addNoise, addNote, addReverb, createLoopTrack, createRng, midiToHz, mixInto, normalize } from './dsp.mjs';
 
-export const RATE = 44100;
+const RATE = 44100;
 // ~80 bpm. A multiple of 36 samples, so the 32 beats span exactly 918 MP3
 // frames of 1152 samples and the frame grid lines up with the loop.
-export const BEAT_SAMPLES = 33048;
+const BEAT_SAMPLES = 33048;
 const BEAT = BEAT_SAMPLES / RATE;
 const BARS = 8;
 

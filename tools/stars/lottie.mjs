@@ -30,7 +30,7 @@ export function keyed(frames, ease = [0.33, 0, 0.67, 1]) {
   };
 }
 
-export function hexColor(hex) {
+function hexColor(hex) {
   const n = Number.parseInt(hex.slice(1), 16);
   // Players turn channels back into bytes by flooring (the web player) or by
   // rounding; aiming a quarter step above the byte gives the same byte either way.

@@ -16,7 +16,7 @@ export const REMINDER_QUESTION_KEY = 'Morvik.reminderQuestion';
 
 /** A "Not now" holds the question back this long; after the second one it is never asked again. */
 export const ASK_AGAIN_AFTER_MS = 7 * 24 * 60 * 60 * 1000;
-export const MOST_DECLINES = 2;
+const MOST_DECLINES = 2;
 
 /** After the win dialog has gone (or its screen has), so the question never sits over it. */
 export const ASK_AFTER_WIN_MS = 600;

@@ -3,7 +3,7 @@ import { canTakeFocus } from './modal-layer';
 const CONTROLS = 'button, a[href], input, select, textarea, [tabindex]';
 
 /** The screen on top of the stack; the ones below stay alive but hidden. */
-export function shownScreen(doc: Document): HTMLElement | null {
+function shownScreen(doc: Document): HTMLElement | null {
   const shown = doc.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   return shown.length ? shown[shown.length - 1] : null;
 }

@@ -125,7 +125,7 @@ function channel(hex: string): number {
 }
 
 /** Relative luminance of a "#rrggbb" colour. */
-export function luminance(colour: string): number {
+function luminance(colour: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => channel(colour.slice(i, i + 2)));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
