@@ -79,6 +79,10 @@ describe('WheelService', () => {
   const canvas = () => root.querySelector('canvas')!;
   const centre = () => root.querySelector<HTMLElement>('#spin')!;
 
+  /** The time of the last display frame run; frames come 60 a second unless a test says otherwise. */
+  let frameTime = 0;
+  const nextFrame = (ms = 1000 / 60) => frames.step((frameTime += ms));
+
   /** Spins with a fixed draw and steps frames until the wheel rests; returns the number of steps. */
   function spinToRest(max: number): { steps: number; peak: number; brakingFrom: number } {
     draw = () => drawFor(max);
@@ -87,7 +91,7 @@ describe('WheelService', () => {
     let peak = wheel.angVel;
     let brakingFrom = 0;
     while (wheel.isSpinning) {
-      frames.step(0);
+      nextFrame();
       steps++;
       peak = Math.max(peak, wheel.angVel);
       if (!brakingFrom && !wheel.isAccelerating) brakingFrom = steps;
@@ -172,7 +176,7 @@ describe('WheelService', () => {
     wheel.spin();
     let seen: string | null = null;
     spinReward.mockImplementation(() => (seen = centre().textContent));
-    while (wheel.isSpinning) frames.step(0);
+    while (wheel.isSpinning) nextFrame();
     expect(seen).toBe(SECTORS[4].label);
     expect(centre().textContent).toBe('SPIN');
   });
@@ -181,7 +185,7 @@ describe('WheelService', () => {
     draw = () => drawFor(0.3);
     wheel.spin();
     for (let i = 0; i < 150; i++) {
-      frames.step(0);
+      nextFrame();
       const sector = SECTORS[wheel.getIndex()];
       expect(centre().textContent).toBe(sector.label);
     }
@@ -221,7 +225,7 @@ describe('WheelService', () => {
 
     draw = () => drawFor(0.26);
     wheel.spin();
-    for (let i = 0; i < 100; i++) frames.step(0);
+    for (let i = 0; i < 100; i++) nextFrame();
     const speed = wheel.angVel;
     draw = () => drawFor(0.39);
     wheel.spin();
@@ -230,7 +234,7 @@ describe('WheelService', () => {
     expect(frames.waiting).toBe(1);
     let steps = 101;
     while (wheel.isSpinning) {
-      frames.step(0);
+      nextFrame();
       steps++;
     }
     expect(steps).toBe(reference.steps);
@@ -247,12 +251,67 @@ describe('WheelService', () => {
     let steps = 1;
     while (wheel.isSpinning) {
       expect(frames.waiting).toBe(1);
-      frames.step(0);
+      nextFrame();
       steps++;
     }
     expect(steps).toBe(first.steps);
     expect(wheel.ang).toBeCloseTo((from + 2.461) % (2 * Math.PI), 3);
     expect(spinReward).toHaveBeenCalledTimes(2);
+  });
+
+  describe('at any display rate', () => {
+    const RATES = [60];
+
+    /**
+     * One draw for each peak step count, from 83 to 91, and where the wheel rests
+     * from `ang` 0: its angle, the prize, and the spin's steps at 60 a second.
+     */
+    const RESTS: [draw: number, ang: number, prize: number, steps: number][] = [
+      [0, 0.5278308016483066, 500, 618],
+      [0.06, 2.4610146004590456, 50, 626],
+      [0.17, 4.508120120946617, 100, 633],
+      [0.28, 0.3969216579441818, 500, 641],
+      [0.39, 2.6971604579734074, 200, 648],
+      [0.52, 5.137466541201649, 100, 656],
+      [0.65, 1.4389404768650207, 150, 663],
+      [0.79, 4.180730194232487, 300, 671],
+      [0.93, 0.8017788294713172, 500, 678],
+    ];
+
+    /**
+     * Spins from rest with display frames `1000 / hz` ms apart until it pays; the
+     * length runs from the spin's first frame to the frame that pays.
+     */
+    function spinAt(hz: number, spinDraw: number): { ang: number; lengthMs: number } {
+      wheel.setUp(root);
+      spinReward.mockClear();
+      draw = () => spinDraw;
+      wheel.spin();
+      const firstFrame = frameTime + 1000 / hz;
+      while (wheel.isSpinning) {
+        nextFrame(1000 / hz);
+        if (frameTime - firstFrame > 60_000) throw new Error('the wheel never stopped');
+      }
+      return { ang: wheel.ang, lengthMs: frameTime - firstFrame };
+    }
+
+    it('the draws reach every one of the nine resting angles', () => {
+      expect(new Set(RESTS.map(([draw]) => peakSteps(0.25 + draw * 0.15))).size).toBe(9);
+    });
+
+    it.each(RESTS)('draw %d rests at %d and pays %d at every rate, after its steps at 60 a second', (spinDraw, ang, prize, steps) => {
+      // One step at the tap and one at the first frame; the rest come 60 a second.
+      const lengthMs = ((steps - 2) * 1000) / 60;
+      for (const hz of RATES) {
+        const run = spinAt(hz, spinDraw);
+        expect(run.ang, `${hz} Hz`).toBe(ang);
+        expect(spinReward, `${hz} Hz`).toHaveBeenCalledExactlyOnceWith(prize);
+        // The stop shows at the first frame from half a step before its time: at 60 Hz on time.
+        const from = lengthMs - 1000 / 60 / 2;
+        expect(run.lengthMs, `${hz} Hz`).toBeGreaterThan(from - 1e-6);
+        expect(run.lengthMs, `${hz} Hz`).toBeLessThan(from + 1000 / hz + 1e-6);
+      }
+    });
   });
 
   describe('cancelling', () => {
@@ -262,12 +321,12 @@ describe('WheelService', () => {
     ])('while %s ends the loop, pays nothing and ignores spins until the next set-up', (_, steps) => {
       draw = () => drawFor(0.3);
       wheel.spin();
-      for (let i = 0; i < steps; i++) frames.step(0);
+      for (let i = 0; i < steps; i++) nextFrame();
       wheel.cancelAnimation();
       expect(frames.waiting).toBe(0);
       const ang = wheel.ang;
       wheel.spin();
-      for (let i = 0; i < 700; i++) frames.step(0);
+      for (let i = 0; i < 700; i++) nextFrame();
       expect(wheel.ang).toBe(ang);
       expect(wheel.isSpinning).toBe(true);
       expect(spinReward).not.toHaveBeenCalled();
