@@ -259,8 +259,22 @@ describe('WheelService', () => {
     expect(spinReward).toHaveBeenCalledTimes(2);
   });
 
+  it('runs a spin that the payout starts alone, from where the last one rested', () => {
+    draw = () => drawFor(0.26);
+    spinReward.mockImplementationOnce(() => wheel.spin());
+    wheel.spin();
+    while (spinReward.mock.calls.length === 0) nextFrame();
+    expect(wheel.ang).toBeCloseTo(2.461 + 0.00212, 3);
+    while (wheel.isSpinning) {
+      expect(frames.waiting).toBe(1);
+      nextFrame();
+    }
+    expect(wheel.ang).toBeCloseTo((2 * 2.461) % (2 * Math.PI), 3);
+    expect(spinReward).toHaveBeenCalledTimes(2);
+  });
+
   describe('at any display rate', () => {
-    const RATES = [60];
+    const RATES = [30, 60, 90, 120, 144];
 
     /**
      * One draw for each peak step count, from 83 to 91, and where the wheel rests
@@ -311,6 +325,21 @@ describe('WheelService', () => {
         expect(run.lengthMs, `${hz} Hz`).toBeGreaterThan(from - 1e-6);
         expect(run.lengthMs, `${hz} Hz`).toBeLessThan(from + 1000 / hz + 1e-6);
       }
+    });
+
+    it('goes on from where it was after a hidden tab, and rests and pays as it would have', () => {
+      const [spinDraw, ang, prize] = RESTS[1];
+      draw = () => spinDraw;
+      wheel.spin();
+      for (let i = 0; i < 200; i++) nextFrame();
+      const before = wheel.ang;
+      nextFrame(5 * 60_000);
+      expect(wheel.isSpinning).toBe(true);
+      // A quarter of a second of steps, at most 0.4 radians each.
+      expect((wheel.ang - before + 2 * Math.PI) % (2 * Math.PI)).toBeLessThan(15 * 0.4);
+      while (wheel.isSpinning) nextFrame();
+      expect(wheel.ang).toBe(ang);
+      expect(spinReward).toHaveBeenCalledExactlyOnceWith(prize);
     });
   });
 

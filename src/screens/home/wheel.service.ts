@@ -3,12 +3,15 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK, type Cancel } from '../../platform/clock';
 import { RANDOM } from '../../platform/random';
 import { StoreService } from '../../profile/store.service';
+import { FixedSteps } from './wheel/fixed-steps';
 import { SECTORS, Sector, WHEEL_FONT_FAMILY, WHEEL_LIGHT } from './wheel/sectors';
 import { loadWheelFont } from './wheel/wheel-font';
+import { ANG_VEL_MIN, FRICTION, TOP_SPEED, WheelMotion, step } from './wheel/wheel-physics';
 
 /**
- * The Lucky Spin wheel: seven sectors drawn once per opening, turned one step
- * per display frame, paying the sector under the pointer when it comes to rest.
+ * The Lucky Spin wheel: seven sectors drawn once per opening, turned 60 steps a
+ * second whatever the display's rate, paying the sector under the pointer when
+ * it comes to rest.
  */
 @Injectable({ providedIn: 'root' })
 export class WheelService {
@@ -17,6 +20,7 @@ export class WheelService {
   private readonly random = inject(RANDOM);
   /** The dialog's buttons read it, and the stop comes from a frame callback: a signal redraws them. */
   private readonly spinning = signal(false);
+  private readonly steps = new FixedSteps();
 
   sectors: Sector[] = [];
   tot = 0;
@@ -28,8 +32,8 @@ export class WheelService {
   PI = Math.PI;
   TAU = 2 * Math.PI;
   arc = 0;
-  friction = 0.991;
-  angVelMin = 0.002;
+  readonly friction = FRICTION;
+  readonly angVelMin = ANG_VEL_MIN;
   angVelMax = 0;
   angVel = 0;
   ang = 0;
@@ -59,8 +63,6 @@ export class WheelService {
     this.PI = Math.PI;
     this.TAU = 2 * this.PI;
     this.arc = this.TAU / this.tot;
-    this.friction = 0.991;
-    this.angVelMin = 0.002;
     this.angVelMax = 0;
     this.angVel = 0;
     this.ang = 0;
@@ -88,7 +90,8 @@ export class WheelService {
     if (this.isSpinning || this.tot === 0) return;
     this.isSpinning = true;
     this.isAccelerating = true;
-    this.angVelMax = this.rand(0.25, 0.4);
+    this.angVelMax = this.rand(TOP_SPEED.lower, TOP_SPEED.upper);
+    this.steps.restart();
     this.engine();
   }
 
@@ -146,34 +149,60 @@ export class WheelService {
     }
   }
 
-  /** One step of the spin. */
+  /** One step of the spin, shown. */
   frame(): void {
     if (!this.isSpinning) return;
-    if (this.angVel >= this.angVelMax) this.isAccelerating = false;
-    if (this.isAccelerating) {
-      if (this.angVel === 0) this.angVel = this.angVelMin;
-      this.angVel *= 1.06;
-    } else {
-      this.angVel *= this.friction;
-      if (this.angVel < this.angVelMin) {
-        this.isSpinning = false;
-        this.angVel = 0;
-        this.cancelAnimation();
-        const prize = parseInt(this.sectors[this.getIndex()].label, 10);
-        this.store.spinReward(prize);
-      }
-    }
-    this.ang = (this.ang + this.angVel) % this.TAU;
+    this.advance();
     this.rotate();
   }
 
-  /** One step now, then one per display frame while the spin lasts. */
+  /** One step now, then at each display frame the steps its time has made due. */
   engine(): void {
     this.animFrame = null;
     this.frame();
-    if (!this.isSpinning) return;
-    // Each frame only touches the canvas and the centre button.
-    this.animFrame = this.clock.frame(() => this.engine());
+    this.requestFrame();
+  }
+
+  /** One frame loop at most: none once the spin rests, nor while one is pending. */
+  private requestFrame(): void {
+    if (!this.isSpinning || this.animFrame) return;
+    this.animFrame = this.clock.frame((timeMs) => this.onFrame(timeMs));
+  }
+
+  private onFrame(timeMs: number): void {
+    this.animFrame = null;
+    const due = this.steps.due(timeMs);
+    for (let i = 0; i < due; i++) {
+      // Steps past the stop belong to no spin, not even one the payout started.
+      if (!this.advance()) break;
+    }
+    // Each frame only touches the canvas and the centre button, after its steps.
+    if (due > 0) this.rotate();
+    this.requestFrame();
+  }
+
+  /**
+   * One step; the step that stops the wheel pays the sector under the pointer.
+   * Whether the wheel still turns after it.
+   */
+  private advance(): boolean {
+    if (!this.isSpinning) return false;
+    const next = step(this.motion());
+    this.ang = next.ang;
+    this.angVel = next.angVel;
+    this.isAccelerating = next.phase === 'speeding up';
+    if (next.phase !== 'at rest') return true;
+    this.isSpinning = false;
+    this.cancelAnimation();
+    const prize = parseInt(this.sectors[this.getIndex()].label, 10);
+    this.store.spinReward(prize);
+    return false;
+  }
+
+  /** The fields hold the spin (home clears the flags of one it halts); a step reads them as one motion. */
+  private motion(): WheelMotion {
+    const { ang, angVel, angVelMax } = this;
+    return { phase: this.isAccelerating ? 'speeding up' : 'braking', ang, angVel, angVelMax };
   }
 
   private scaleForDevice(canvas: HTMLCanvasElement): void {
