@@ -53,7 +53,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   readonly winView: Signal<WinView>;
   private readonly hintOpen: WritableSignal<boolean>;
   /** The footer's count, blank until there is a board. */
-  readonly moveCount = (): number | undefined => (this.round.board() ? this.round.moves() : undefined);
+  readonly moveCount = (): number | undefined => (this.round.play.board() ? this.round.play.moves() : undefined);
 
   private rewardSubscription: Subscription | null = null;
   private backButtonSubscription: Subscription | null = null;
@@ -66,18 +66,18 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
     // Made here rather than as field initialisers, like the base class's own fields.
     this.hintOpen = signal(false);
     this.game = computed(() => {
-      const board = this.round.board();
+      const board = this.round.play.board();
       if (!board) return null;
       const palette = this.data.colors[this.settings.store.pair] ?? this.data.colors['pair1'];
-      return { board, palette, angles: this.round.angles };
+      return { board, palette, angles: this.round.play.angles };
     });
     this.winView = computed(() => {
-      const win = this.round.win();
+      const win = this.round.win().phase;
       return {
         isLast: this.round.isLast(),
-        moves: this.round.moves(),
-        rewardAmount: this.round.rewardAmount(),
-        canMultiply: this.round.canMultiply,
+        moves: this.round.play.moves(),
+        rewardAmount: this.round.reward.amount(),
+        canMultiply: this.round.reward.canMultiply,
         videoReady: this.smartAd.isRewardedLoaded(),
         pulse: this.animation.toggle(),
         starBurst: this.animation.winOptions() ?? null,
@@ -96,11 +96,11 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   }
 
   get board(): Board | undefined {
-    return this.round.board();
+    return this.round.play.board();
   }
 
   get rewardAmount(): number {
-    return this.round.rewardAmount();
+    return this.round.reward.amount();
   }
 
   get isHint(): boolean {
@@ -162,7 +162,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   }
 
   solve(): void {
-    if (!this.isHint || this.closing || this.round.solving()) return;
+    if (!this.isHint || this.closing || this.round.purchase.running) return;
     this.playSound('click');
     if (!this.round.solve()) return;
     void this.close().then(() => (this.isHint = false));
@@ -176,7 +176,7 @@ export class MainPage extends DialogScreen implements ViewDidEnter, ViewWillLeav
   }
 
   override anyDialogOpen(): boolean {
-    return this.isStore || this.isHint || this.round.solved();
+    return this.isStore || this.isHint || this.round.play.solved();
   }
 
   /** The header's back arrow. */
