@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { StoreService } from '../../profile/store.service';
+import type { DialogMarks } from './dialog-controller';
 import { DialogFrameComponent } from './dialog-frame.component';
 
 /** The "Coins Store" dialog: one rewarded video for free coins. */
@@ -8,22 +9,16 @@ import { DialogFrameComponent } from './dialog-frame.component';
   selector: 'app-coins-store-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="Coins Store"
-      [enter]="enter()"
-      [leave]="leave()"
-      [closing]="closing()"
-      [scroll]="true"
-      (closeTap)="closeTap.emit()"
-      (escapeKey)="closeTap.emit()"
-    >
+    <app-dialog-frame title="Coins Store" [dialog]="dialog()" [scroll]="true" (dismiss)="closeTap.emit()">
       <div class="row">
         <div class="picture"><img src="assets/imgs/video2.png" alt="" /></div>
         <div class="text">
           <div class="amount">{{ store.videoRewardAmount }} free coins</div>
           <div class="hint">Watch rewarded Ad</div>
         </div>
-        <button type="button" class="game-button green watch" data-autofocus [disabled]="closing()" (click)="watch()">Watch</button>
+        <button type="button" class="game-button green watch" data-autofocus [disabled]="dialog().closing()" (click)="watch()">
+          Watch
+        </button>
       </div>
     </app-dialog-frame>
   `,
@@ -58,13 +53,11 @@ import { DialogFrameComponent } from './dialog-frame.component';
 })
 export class CoinsStoreDialogComponent {
   readonly store = inject(StoreService);
-  readonly enter = input(false);
-  readonly leave = input(false);
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   readonly closeTap = output<void>();
 
   watch(): void {
-    if (this.closing()) return;
+    if (this.dialog().closing()) return;
     this.store.watchAd('rewardCoins');
   }
 }

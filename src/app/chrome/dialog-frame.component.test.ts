@@ -19,13 +19,13 @@ import { loadModalLayer, modalTabbing } from './modal-layer';
         }
       </ion-content>
       @if (store()) {
-        <app-dialog-frame title="Store" [closing]="closing()" (escapeKey)="escapes.push('store')">
+        <app-dialog-frame title="Store" [dialog]="storeMarks" (dismiss)="escapes.push('store')">
           <button id="a">A</button>
           <button id="b" data-autofocus>B</button>
         </app-dialog-frame>
       }
       @if (hint()) {
-        <app-dialog-frame title="Hint" [showClose]="false" (escapeKey)="escapes.push('hint')">
+        <app-dialog-frame title="Hint" [dialog]="hintMarks" [showClose]="false" (dismiss)="escapes.push('hint')">
           <button id="c">C</button>
         </app-dialog-frame>
       }
@@ -37,6 +37,8 @@ class ScreenHost {
   readonly hint = signal(false);
   readonly closing = signal(false);
   readonly showFirstControl = signal(true);
+  readonly storeMarks = { enter: signal(false), leave: signal(false), closing: this.closing };
+  readonly hintMarks = { enter: signal(false), leave: signal(false), closing: signal(false) };
   readonly escapes: string[] = [];
 }
 

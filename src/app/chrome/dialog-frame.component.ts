@@ -1,6 +1,18 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 
 import { GameIconComponent } from '../icons/game-icon.component';
+import type { DialogMarks } from './dialog-controller';
 import { ModalLayer, openModalLayer } from './modal-layer';
 import { screenFocusTarget } from './screen-focus';
 
@@ -11,7 +23,8 @@ import { screenFocusTarget } from './screen-focus';
  * While it is shown it is modal: the focus moves to the control marked
  * `data-autofocus` (else the panel), Tab stays inside it, everything under the
  * overlay is inert, and on its removal the focus goes back to its opener.
- * Escape is passed on as `escapeKey`, except while the dialog is closing.
+ * The close control and Escape are passed on as `dismiss`, except while the
+ * dialog is closing. Its marks are its controller's (`dialog`).
  */
 @Component({
   selector: 'app-dialog-frame',
@@ -27,15 +40,15 @@ import { screenFocusTarget } from './screen-focus';
       aria-modal="true"
       tabindex="-1"
       [attr.aria-label]="title()"
-      [class.zoom-in]="enter()"
-      [class.zoom-out]="leave()"
+      [class.zoom-in]="dialog().enter()"
+      [class.zoom-out]="dialog().leave()"
       [class.inert]="closing() && !tappableWhileClosing()"
     >
       @if (showBand()) {
         <header class="band">
           <h2>{{ title() }}</h2>
           @if (showClose()) {
-            <button type="button" class="close" aria-label="Close" [disabled]="closing()" (click)="closeTap.emit()">
+            <button type="button" class="close" aria-label="Close" [disabled]="closing()" (click)="dismiss.emit()">
               <app-icon name="close-circle" />
             </button>
           }
@@ -52,19 +65,18 @@ import { screenFocusTarget } from './screen-focus';
 })
 export class DialogFrameComponent implements AfterViewInit, OnDestroy {
   readonly title = input.required<string>();
-  readonly enter = input(false);
-  readonly leave = input(false);
-  /** Once the close has started the dialog's buttons no longer act, nor does Escape. */
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   /** The body and footer still answer during the close; the close control and Escape rest all the same. */
   readonly tappableWhileClosing = input(false);
   readonly showClose = input(true);
   /** The win dialog draws its own title and has no band. */
   readonly showBand = input(true);
   readonly scroll = input(false);
-  readonly closeTap = output<void>();
-  /** Escape, for the dialog to route through its own close or Cancel. */
-  readonly escapeKey = output<void>();
+  /** The close control or Escape, for the dialog to route through its own close or Cancel. */
+  readonly dismiss = output<void>();
+
+  /** Once the close has started the dialog's buttons no longer act, nor does Escape. */
+  protected readonly closing = computed(() => this.dialog().closing());
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
@@ -96,7 +108,7 @@ export class DialogFrameComponent implements AfterViewInit, OnDestroy {
       fallback: panel,
       initialFocus: () => panel.querySelector<HTMLElement>('[data-autofocus]'),
       onEscape: () => {
-        if (!this.closing()) this.escapeKey.emit();
+        if (!this.closing()) this.dismiss.emit();
       },
       screenFocus: () => screenFocusTarget(doc, this.screen),
     });

@@ -16,7 +16,7 @@ import { loadModalLayer, modalTabbing } from './modal-layer';
   template: `
     <app-game-header (openStore)="openStore()" />
     @if (isStore) {
-      <app-coins-store-dialog [enter]="enter" [leave]="leave" [closing]="closing" (closeTap)="closeStore()" />
+      <app-coins-store-dialog [dialog]="marks" (closeTap)="closeStore()" />
     }
   `,
 })

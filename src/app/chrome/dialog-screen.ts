@@ -8,6 +8,7 @@ import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
 import type { SoundName } from '../../services/sound-names';
 import { ScreenNavigator } from '../screen-navigator.service';
+import type { DialogMarks } from './dialog-controller';
 import { DialogTiming, SCREEN_DIALOG_TIMING } from './dialog-timing';
 
 const NEVER = new Promise<never>(() => undefined);
@@ -36,6 +37,13 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   private readonly leaveMark = signal(false);
   private readonly closingMark = signal(false);
   private readonly storeOpen = signal(false);
+
+  /** The marks all dialogs of the screen share, for their frames. */
+  readonly marks: DialogMarks = {
+    enter: this.enterMark.asReadonly(),
+    leave: this.leaveMark.asReadonly(),
+    closing: this.closingMark.asReadonly(),
+  };
 
   /** The opening mark of the open dialog. */
   get enter(): boolean {

@@ -8,14 +8,7 @@ import type { ReminderQuestionService } from './reminder-question.service';
   selector: 'app-reminder-question',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="Reminders"
-      [enter]="question().enter()"
-      [leave]="question().leave()"
-      [closing]="question().closing()"
-      [showClose]="false"
-      (escapeKey)="question().notNow()"
-    >
+    <app-dialog-frame title="Reminders" [dialog]="question()" [showClose]="false" (dismiss)="question().notNow()">
       <p class="note">Shall Tilvane remind you to play each evening?</p>
       <div class="buttons" dialogFooter>
         <button type="button" class="game-button orange" data-autofocus [disabled]="question().closing()" (click)="question().notNow()">

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
+import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
 /**
@@ -10,15 +11,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-lucky-spin-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="Lucky Spin"
-      [enter]="enter()"
-      [leave]="leave()"
-      [closing]="closing()"
-      [tappableWhileClosing]="true"
-      (closeTap)="closeTap.emit()"
-      (escapeKey)="closeTap.emit()"
-    >
+    <app-dialog-frame title="Lucky Spin" [dialog]="dialog()" [tappableWhileClosing]="true" (dismiss)="closeTap.emit()">
       <div id="wheelOfFortune" class="wheel-of-fortune">
         <canvas id="wheel" width="300" height="300" aria-label="Lucky Spin wheel" role="img"></canvas>
         <div id="spin" class="spin" data-test="wheel-centre">SPIN</div>
@@ -48,9 +41,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LuckySpinDialogComponent {
-  readonly enter = input(false);
-  readonly leave = input(false);
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   /** The day's free spin is waiting. */
   readonly dailyReward = input(false);
   readonly isSpinning = input(false);

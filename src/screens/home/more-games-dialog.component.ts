@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import type { PromoEntry } from '../../app/app-settings';
+import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
 /** "More Games": one row per promoted game, each with its "Install" link. */
@@ -8,15 +9,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-more-games-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="More Games"
-      [enter]="enter()"
-      [leave]="leave()"
-      [closing]="closing()"
-      [tappableWhileClosing]="true"
-      (closeTap)="closeTap.emit()"
-      (escapeKey)="closeTap.emit()"
-    >
+    <app-dialog-frame title="More Games" [dialog]="dialog()" [tappableWhileClosing]="true" (dismiss)="closeTap.emit()">
       <ul class="games">
         @for (game of games(); track game.url) {
           <li class="row">
@@ -95,9 +88,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 })
 export class MoreGamesDialogComponent {
   readonly games = input.required<readonly PromoEntry[]>();
-  readonly enter = input(false);
-  readonly leave = input(false);
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   readonly closeTap = output();
   readonly install = output<string>();
 }

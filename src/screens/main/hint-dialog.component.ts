@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
 /** "Solve it!": offers the automatic solve for its price. */
@@ -7,18 +8,13 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-hint-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="Solve it!"
-      [enter]="enter()"
-      [leave]="leave()"
-      [closing]="closing()"
-      [showClose]="false"
-      (escapeKey)="dismiss.emit()"
-    >
+    <app-dialog-frame title="Solve it!" [dialog]="dialog()" [showClose]="false" (dismiss)="dismiss.emit()">
       <p class="note">Use {{ price() }} coins to solve this level.</p>
       <div class="buttons" dialogFooter>
-        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="dismiss.emit()">Cancel</button>
-        <button type="button" class="game-button green" [disabled]="closing()" (click)="solve.emit()">Solve</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="dialog().closing()" (click)="dismiss.emit()">
+          Cancel
+        </button>
+        <button type="button" class="game-button green" [disabled]="dialog().closing()" (click)="solve.emit()">Solve</button>
       </div>
     </app-dialog-frame>
   `,
@@ -42,9 +38,7 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 })
 export class HintDialogComponent {
   readonly price = input(0);
-  readonly enter = input(false);
-  readonly leave = input(false);
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   /** "Cancel", or Escape. */
   readonly dismiss = output<void>();
   readonly solve = output<void>();

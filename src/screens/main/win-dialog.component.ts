@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import type { StarBurstOptions } from '../../services/animation.service';
+import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 import { StarBurstComponent } from './star-burst.component';
 
@@ -31,7 +32,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
   imports: [GameIconComponent, DialogFrameComponent, StarBurstComponent],
   template: `
     @let v = view();
-    <app-dialog-frame [title]="title()" [enter]="enter()" [leave]="leave()" [closing]="v.inert" [showBand]="false">
+    <app-dialog-frame [title]="title()" [dialog]="marks" [showBand]="false">
       <app-star-burst [options]="v.starBurst" />
       <h2>{{ title() }}</h2>
       <div class="stars">
@@ -84,9 +85,15 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
 })
 export class WinDialogComponent {
   readonly view = input.required<WinView>();
-  readonly enter = input(false);
-  readonly leave = input(false);
+  readonly dialog = input.required<DialogMarks>();
   readonly action = output<WinAction>();
+
+  /** The screen's marks, with the win's own inertness for the close. */
+  protected readonly marks: DialogMarks = {
+    enter: computed(() => this.dialog().enter()),
+    leave: computed(() => this.dialog().leave()),
+    closing: computed(() => this.view().inert),
+  };
 
   readonly title = computed(() => (this.view().isLast ? 'All Levels Cleared' : 'Level Cleared'));
 

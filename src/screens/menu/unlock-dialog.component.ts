@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
 /** Offers to open a locked set for its price. */
@@ -7,18 +8,13 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   selector: 'app-unlock-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame
-      title="Locked"
-      [enter]="enter()"
-      [leave]="leave()"
-      [closing]="closing()"
-      [showClose]="false"
-      (escapeKey)="cancelTap.emit()"
-    >
+    <app-dialog-frame title="Locked" [dialog]="dialog()" [showClose]="false" (dismiss)="cancelTap.emit()">
       <p class="message" data-test="unlock-message">{{ message() }}</p>
       <div dialogFooter class="buttons">
-        <button type="button" class="game-button orange" data-autofocus [disabled]="closing()" (click)="cancelTap.emit()">Cancel</button>
-        <button type="button" class="game-button green" [disabled]="closing()" (click)="unlock.emit()">Unlock</button>
+        <button type="button" class="game-button orange" data-autofocus [disabled]="dialog().closing()" (click)="cancelTap.emit()">
+          Cancel
+        </button>
+        <button type="button" class="game-button green" [disabled]="dialog().closing()" (click)="unlock.emit()">Unlock</button>
       </div>
     </app-dialog-frame>
   `,
@@ -43,10 +39,8 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 })
 export class UnlockDialogComponent {
   readonly message = input.required<string>();
-  readonly enter = input(false);
-  readonly leave = input(false);
   /** The first tap that closes the dialog leaves its buttons inert. */
-  readonly closing = input(false);
+  readonly dialog = input.required<DialogMarks>();
   readonly cancelTap = output<void>();
   readonly unlock = output<void>();
 }
