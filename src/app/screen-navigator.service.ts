@@ -3,12 +3,14 @@ import { NavController } from '@ionic/angular';
 
 import { CLOCK } from '../platform/clock';
 import { FORWARD_DELAY_MS } from './chrome/dialog-timing';
+import { ScreenSound } from './chrome/screen-sound';
 
 /** Forward and backward moves between screens, with the game's waits. */
 @Injectable({ providedIn: 'root' })
 export class ScreenNavigator {
   private readonly nav = inject(NavController);
   private readonly clock = inject(CLOCK);
+  private readonly sound = inject(ScreenSound);
   /** A forward move has been asked for and not yet finished. */
   private forwardPending = false;
   /** From a move's tap until the navigation is asked for: the screen is on its way out. */
@@ -27,7 +29,7 @@ export class ScreenNavigator {
    * Plays the forward sound and navigates 180 ms later. While a move is pending
    * every further request is ignored, so a double tap never pushes twice.
    */
-  forward(url: string, playSound: () => void): boolean {
+  private forward(url: string, playSound: () => void): boolean {
     if (this.forwardPending || this.backWaiting) return false;
     this.forwardPending = true;
     this.forwardWaiting = true;
@@ -47,9 +49,9 @@ export class ScreenNavigator {
    * Navigates backward to a named route after a zero-length wait. A back tap in
    * a forward move's 180 ms is ignored: the screen is already on its way out.
    */
-  back(url: string, playSound?: () => void): boolean {
+  private back(url: string, playSound: () => void): boolean {
     if (this.forwardWaiting) return false;
-    playSound?.();
+    playSound();
     this.backWaiting = true;
     void this.clock
       .wait(0)
@@ -59,5 +61,15 @@ export class ScreenNavigator {
       })
       .catch(() => false);
     return true;
+  }
+
+  /** A forward move: "click", then the route 180 ms later; a second tap meanwhile does nothing. */
+  goForward(url: string): boolean {
+    return this.forward(url, () => this.sound.playSound('click'));
+  }
+
+  /** A backward move: "cancel", then the named route after a zero-length wait. */
+  goBack(url: string): boolean {
+    return this.back(url, () => this.sound.playSound('cancel'));
   }
 }

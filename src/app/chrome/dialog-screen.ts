@@ -10,6 +10,7 @@ import type { SoundName } from '../../services/sound-names';
 import { ScreenNavigator } from '../screen-navigator.service';
 import type { DialogMarks } from './dialog-controller';
 import { DialogTiming, SCREEN_DIALOG_TIMING } from './dialog-timing';
+import { ScreenSound } from './screen-sound';
 
 const NEVER = new Promise<never>(() => undefined);
 
@@ -25,6 +26,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   readonly smartAudio = inject(SmartAudioService);
   protected readonly navigator = inject(ScreenNavigator);
   private readonly dialogClock = inject(CLOCK);
+  private readonly sound = inject(ScreenSound);
   /**
    * Screens below the top of the stack stay alive in the page; detaching their
    * view is the one way to keep a count-up on top from re-checking every
@@ -124,7 +126,7 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
   }
 
   playSound(name: SoundName): void {
-    if (this.settings.store.sound) this.smartAudio.play(name);
+    this.sound.playSound(name);
   }
 
   /** Sets the opening mark for the screen's opening time. */
@@ -174,11 +176,11 @@ export abstract class DialogScreen implements ViewWillEnter, ViewWillLeave, View
 
   /** A backward move: "cancel", then the named route after a zero-length wait. */
   protected goBack(url: string): void {
-    this.navigator.back(url, () => this.playSound('cancel'));
+    this.navigator.goBack(url);
   }
 
   /** A forward move: "click", then the route 180 ms later; a second tap meanwhile does nothing. */
   protected goForward(url: string): void {
-    this.navigator.forward(url, () => this.playSound('click'));
+    this.navigator.goForward(url);
   }
 }
