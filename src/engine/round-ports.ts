@@ -20,7 +20,9 @@ export interface SetProgress {
 /** The player's record as far as one level's play reads and writes it. */
 export interface RoundProfile {
   progress(set: ShapeName): SetProgress;
-  gamesPlayed: number;
+  gamesPlayed(): number;
+  /** One more game played; stored with the next write. */
+  countGame(): void;
   /** Writes the record. */
   save(): void;
 }

@@ -62,7 +62,7 @@ export class Round {
   start(): void {
     this.work.after(BOARD_AFTER_MS, () => {
       this.deal();
-      this.countGame();
+      this.ports.profile.countGame();
     });
   }
 
@@ -145,7 +145,7 @@ export class Round {
   }
 
   showInterstitialIfDue(): void {
-    if (interstitialDue(this.ports.profile.gamesPlayed)) this.ports.showInterstitial();
+    if (interstitialDue(this.ports.profile.gamesPlayed())) this.ports.showInterstitial();
   }
 
   private levelCount(): number {
@@ -159,10 +159,6 @@ export class Round {
     this.win.set(NO_WIN);
     this.purchase.end();
     this.play.deal(generateBoard(this.ports.levels, this.level(), this.shape, this.random));
-  }
-
-  private countGame(): void {
-    this.ports.profile.gamesPlayed++;
   }
 
   /** A win starts once per board; it stands even if a tap in its wait turns a disc out of place. */
@@ -181,7 +177,7 @@ export class Round {
     this.ports.winShown();
     this.work.after(WIN_COUNT_AFTER_MS, () => {
       this.showInterstitialIfDue();
-      this.countGame();
+      this.ports.profile.countGame();
     });
   }
 

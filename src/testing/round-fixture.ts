@@ -55,7 +55,7 @@ export function fakeRoundPorts(options: { levels?: LevelGrid[]; coins?: number; 
   const writes: FakeRoundPorts['writes'] = [];
   const ledger = { coins: options.coins ?? 1000, owed: new Map<string, number>() };
   const write = () => writes.push({ coins: ledger.coins, level: progress.circle.level, owed: [...ledger.owed.values()] });
-  const profile = { progress: (set: ShapeName) => progress[set], gamesPlayed: 0, save: write };
+  const profile = { gamesPlayed: 0 };
   let sets = 0;
   const cell = <T>(initial: T): Cell<T> => {
     const inner = plainCell(initial);
@@ -95,7 +95,12 @@ export function fakeRoundPorts(options: { levels?: LevelGrid[]; coins?: number; 
   };
   const ports: RoundPorts = {
     levels: circleLevels(options.levels ?? [oneDisc(), oneDisc(), oneDisc()]),
-    profile,
+    profile: {
+      progress: (set) => progress[set],
+      gamesPlayed: () => profile.gamesPlayed,
+      countGame: () => void profile.gamesPlayed++,
+      save: write,
+    },
     ledger: roundLedger,
     sound: (name) => calls.push(name),
     showInterstitial: () => calls.push('interstitial'),

@@ -26,12 +26,8 @@ export function gameRound(winShown: () => void): Round {
     levels: inject(DataService).levels,
     profile: {
       progress: (set) => settings.store[set],
-      get gamesPlayed() {
-        return settings.store.gamesPlayed;
-      },
-      set gamesPlayed(played: number) {
-        settings.store.gamesPlayed = played;
-      },
+      gamesPlayed: () => settings.store.gamesPlayed,
+      countGame: () => void settings.store.gamesPlayed++,
       save: () => settings.setSettings(),
     },
     ledger: {
