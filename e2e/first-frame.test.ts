@@ -1,7 +1,13 @@
-import { Page, expect, test } from '@playwright/test';
+import { BrowserContext, Page, expect, test } from '@playwright/test';
+
+import { SHELL_MAX_WAIT_MS } from '../src/app/app-shell';
+import { localMidnight } from '../src/profile/profile';
+import { readPng, shareOfDifferingPixels } from './support/png-pixels';
+import { seedProfile } from './support/game';
 
 // The first response paints the home screen before any script runs; the app then
-// takes over in place. The two must stay drawn alike as the home screen changes.
+// takes over in place. The first frame is a copy of home kept by hand in index.html,
+// so these tests are what keeps the two alike as the home screen changes.
 const PARTS: [string, string, string][] = [
   ['logo', '#app-shell .logo', 'app-home-logo > .logo'],
   ['START', '#app-shell .start', 'app-home button.start'],
@@ -11,6 +17,13 @@ const PARTS: [string, string, string][] = [
   ['coin count', '#app-shell .count', 'app-home .coin-count'],
   ['tag line', '#app-shell .tag-line', 'app-home .tag-line'],
 ];
+
+/** A pixel counts as differing when a channel is off by more than this (edges drawn a little apart). */
+const CHANNEL_TOLERANCE = 8;
+/** The share of differing pixels left to anti-aliasing; a part drawn elsewhere or in another style is far more. */
+const MOST_DIFFERING_SHARE = 0.0001;
+/** The hand-over goes a frame or two after the live home is up; its limit is only for a home that never comes. */
+const HAND_OVER_MS = 1000;
 
 type Box = { x: number; y: number; width: number; height: number } | null;
 
@@ -24,44 +37,107 @@ const boxes = (page: Page, selectors: string[]): Promise<Box[]> =>
     selectors,
   );
 
-for (const [width, height] of [
-  [390, 844],
-  [320, 568],
-  [1366, 768],
-]) {
-  test(`${width} x ${height}: the first frame is the home screen, and the app takes over in place`, async ({ browser }) => {
+/** A frame with every animation taken off, so both are drawn from their own styles alone. */
+async function still(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    for (const animation of document.getAnimations()) animation.cancel();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  return page.screenshot({ animations: 'disabled' });
+}
+
+/** The first response alone, no script: its screenshot, its parts' boxes and its twins' selectors. */
+async function firstFrame(context: BrowserContext, profile?: Record<string, unknown>) {
+  const page = await context.newPage();
+  if (profile) await seedProfile(page, profile);
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/home');
+  await expect(page.locator('#app-shell .logo img')).toHaveJSProperty('complete', true);
+  // Drawn, but not there for assistive technology or for taps.
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await page.waitForTimeout(1000); // the side buttons' entrance
+  const twins = await page.locator('#app-shell [data-twin]').evaluateAll((all) => all.map((e) => e.getAttribute('data-twin')!));
+  const parts = await boxes(
+    page,
+    PARTS.map(([, shell]) => shell),
+  );
+  return { parts, twins, shot: await still(page) };
+}
+
+/** The app from its first response: when the live home came and when the first frame went, in page time. */
+async function liveHome(context: BrowserContext, profile?: Record<string, unknown>) {
+  const page = await context.newPage();
+  if (profile) await seedProfile(page, profile);
+  await page.addInitScript(() => {
+    const times: { home?: number; shellGone?: number } = {};
+    (window as unknown as { handOver: typeof times }).handOver = times;
+    const watch = new MutationObserver(() => {
+      times.home ??= document.querySelector('app-home') ? performance.now() : undefined;
+      if (times.home === undefined || document.getElementById('app-shell')) return;
+      times.shellGone = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  // No video ever loads, so no badge comes to the coin button while the frames are compared.
+  await page.goto('/home?ads=none');
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'START' })).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  const times = await page.evaluate(() => (window as unknown as { handOver: { home: number; shellGone: number } }).handOver);
+  return { page, handOverMs: times.shellGone - times.home };
+}
+
+const CASES: { name: string; width: number; height: number; profile?: Record<string, unknown> }[] = [
+  { name: 'a first launch', width: 390, height: 844 },
+  { name: 'a first launch', width: 320, height: 568 },
+  { name: 'a first launch', width: 1366, height: 768 },
+  {
+    name: 'a stored profile: sound and music off, the free spin taken',
+    width: 390,
+    height: 844,
+    profile: { sound: false, music: false, dailyReward: false, timestamp: localMidnight(Date.now()), coins: 98765 },
+  },
+];
+
+for (const { name, width, height, profile } of CASES) {
+  test(`${width} x ${height}, ${name}: the first frame is the home screen, and the app takes over in place at once`, async ({
+    browser,
+  }, testInfo) => {
     const context = await browser.newContext({ viewport: { width, height } });
     try {
-      // The first response alone, no script.
-      const bare = await context.newPage();
-      await bare.route(/\.js$/, (route) => route.abort());
-      await bare.goto('/home');
-      await expect(bare.locator('#app-shell .logo img')).toHaveJSProperty('complete', true);
-      // Drawn, but not there for assistive technology or for taps.
-      await expect(bare.getByRole('button')).toHaveCount(0);
-      await bare.waitForTimeout(1000); // the side buttons' entrance
-      const first = await boxes(
-        bare,
-        PARTS.map(([, shell]) => shell),
-      );
+      const first = await firstFrame(context, profile);
+      const { page, handOverMs } = await liveHome(context, profile);
 
-      const page = await context.newPage();
-      await page.goto('/home');
-      await expect(page.locator('#app-shell')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'START' })).toHaveCount(1);
-      await page.waitForTimeout(1000);
+      // Every twin the hand-over lines up names one part of the live home.
+      const matches = await page.evaluate(
+        (all) => all.map((s) => document.querySelector('app-home')!.querySelectorAll(s).length),
+        first.twins,
+      );
+      expect(first.twins.length).toBeGreaterThan(0);
+      expect(Object.fromEntries(first.twins.map((s, i) => [s, matches[i]]))).toEqual(Object.fromEntries(first.twins.map((s) => [s, 1])));
+      testInfo.annotations.push({ type: 'hand-over', description: `${Math.round(handOverMs)} ms` });
+      // A twin that stopped matching or animating leaves the first frame up until its limit.
+      expect(handOverMs, `the hand-over took ${Math.round(handOverMs)} ms of its ${SHELL_MAX_WAIT_MS}`).toBeLessThan(HAND_OVER_MS);
+
       const live = await boxes(
         page,
         PARTS.map(([, , app]) => app),
       );
-
-      PARTS.forEach(([name], i) => {
-        expect(first[i], name).not.toBeNull();
-        expect(live[i], name).not.toBeNull();
+      PARTS.forEach(([part], i) => {
+        expect(first.parts[i], part).not.toBeNull();
+        expect(live[i], part).not.toBeNull();
         for (const key of ['x', 'y', 'width', 'height'] as const) {
-          expect(Math.abs(first[i]![key] - live[i]![key]), `${name} ${key}`).toBeLessThanOrEqual(1);
+          expect(Math.abs(first.parts[i]![key] - live[i]![key]), `${part} ${key}`).toBeLessThanOrEqual(1);
         }
       });
+
+      const shot = await still(page);
+      const share = shareOfDifferingPixels(readPng(first.shot), readPng(shot), CHANNEL_TOLERANCE);
+      await testInfo.attach('first frame', { body: first.shot, contentType: 'image/png' });
+      await testInfo.attach('live home', { body: shot, contentType: 'image/png' });
+      testInfo.annotations.push({ type: 'differing pixels', description: `${(share * 100).toFixed(3)} %` });
+      expect(share, `${(share * 100).toFixed(3)} % of the pixels differ`).toBeLessThanOrEqual(MOST_DIFFERING_SHARE);
     } finally {
       await context.close();
     }

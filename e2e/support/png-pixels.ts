@@ -67,3 +67,19 @@ function predict(filter: number, left: number, up: number, upLeft: number): numb
       throw new Error(`PNG filter ${filter}`);
   }
 }
+
+/** The share of pixels of two same-sized images in which some channel differs by more than `tolerance`. */
+export function shareOfDifferingPixels(a: Png, b: Png, tolerance: number): number {
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  if (!a.rgba || !b.rgba) throw new Error('only 8-bit RGB(A) images compare');
+  let differing = 0;
+  for (let i = 0; i < a.rgba.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.rgba[i + c] - b.rgba[i + c]) > tolerance) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (a.width * a.height);
+}
