@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { PROFILE_KEY, coinCount, currentScreen, openHome, readProfile, seedProfile } from './support/game';
+import { PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';
+import { coinCount, currentScreen, openHome, readProfile, seedProfile } from './support/game';
 
 const SAVE_FAILED = 'Your progress could not be saved.';
 const NO_VIDEO = 'Video is not available at this time';
@@ -28,7 +29,7 @@ async function watchToastsAndWrites(page: Page): Promise<void> {
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  }, PROFILE_KEY);
+  }, PROFILE_WEB_STORAGE_KEY);
 }
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PROFILE_KEY as KEY } from './support/game';
+import { PROFILE_WEB_STORAGE_KEY as KEY } from '../src/profile/profile-key';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
@@ -12,7 +12,7 @@ async function openAndSettle(page: Page, load: () => Promise<unknown>) {
 }
 
 test.describe('the stored profile', () => {
-  test('a first launch writes the defaults under "CapacitorStorage.Morvik"', async ({ page }) => {
+  test(`a first launch writes the defaults under "${KEY}"`, async ({ page }) => {
     await page.goto('/?ads=none');
     await expect.poll(() => stored(page)).not.toBeNull();
     const record = JSON.parse((await stored(page))!);

@@ -1,9 +1,14 @@
 // Takes the README's screenshots of the game and win screens from the production build,
 // and the game on a small phone and in a desktop window. E2E_DIST picks another build folder.
-import { Browser, chromium } from '@playwright/test';
+import { Browser, Page, chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';
 import { serveBuild } from './bench/served-build';
+
+/** Stores a profile record in the open page, for its next load. */
+const storeProfile = (page: Page, profile: Record<string, unknown>) =>
+  page.evaluate(([key, text]) => localStorage.setItem(key, text), [PROFILE_WEB_STORAGE_KEY, JSON.stringify(profile)] as const);
 
 /** The largest square board on a 320 x 568 phone and in a 1366 x 768 desktop window. */
 async function windowShots(browser: Browser, url: string): Promise<void> {
@@ -15,12 +20,7 @@ async function windowShots(browser: Browser, url: string): Promise<void> {
     const context = await browser.newContext(options);
     const page = await context.newPage();
     await page.goto(`${url}/home`);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'CapacitorStorage.Morvik',
-        JSON.stringify({ sound: false, music: false, coins: 2450, square: { level: 149, cleared: false, unlocked: true } }),
-      ),
-    );
+    await storeProfile(page, { sound: false, music: false, coins: 2450, square: { level: 149, cleared: false, unlocked: true } });
     await page.reload();
     await page.getByRole('button', { name: 'START' }).waitFor();
     await page.evaluate(() => {
@@ -46,12 +46,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(`${server.url}/home`);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'CapacitorStorage.Morvik',
-        JSON.stringify({ sound: false, music: false, coins: 2450, circle: { level: 60, cleared: false, unlocked: true } }),
-      ),
-    );
+    await storeProfile(page, { sound: false, music: false, coins: 2450, circle: { level: 60, cleared: false, unlocked: true } });
     await page.reload();
     await page.getByRole('button', { name: 'START' }).waitFor();
     await page.evaluate(() => {

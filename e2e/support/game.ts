@@ -1,9 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import type { Profile } from '../../src/profile/profile';
-
-/** Where the web build keeps the profile. */
-export const PROFILE_KEY = 'CapacitorStorage.Morvik';
+import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 
 /**
  * Stores a profile record before the app first loads. Written once per test, so a
@@ -16,13 +14,13 @@ export async function seedProfile(page: Page, profile: Record<string, unknown>):
       localStorage.setItem(key, value);
       sessionStorage.setItem('e2e-seeded', '1');
     },
-    [PROFILE_KEY, JSON.stringify(profile)] as const,
+    [PROFILE_WEB_STORAGE_KEY, JSON.stringify(profile)] as const,
   );
 }
 
 /** The stored profile record, as the game last wrote it; empty while it has written none. */
 export async function readProfile(page: Page): Promise<Profile> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
+  const text = await page.evaluate((key) => localStorage.getItem(key), PROFILE_WEB_STORAGE_KEY);
   return (text ? JSON.parse(text) : {}) as Profile;
 }
 

@@ -2,9 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 
 import type { KeyValueStore } from './key-value-store';
 import { isNativeApp } from './native';
-
-/** The plugin's web side keeps every key in localStorage under this prefix. */
-export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+import { WEB_STORAGE_PREFIX } from './web-storage-prefix';
 
 /** Device preferences; in the browser the plugin's localStorage side. */
 export class PreferencesStore implements KeyValueStore {

@@ -34,9 +34,6 @@ export interface Profile {
   symbols: boolean;
 }
 
-/** The store key of the profile record. */
-export const PROFILE_KEY = 'Morvik';
-
 export const PROGRESS_MEMBERS: readonly ShapeName[] = ['circle', 'square', 'circle-ring', 'square-ring', 'mix'];
 
 /** 00:00:00.000 local time of the day that contains `now`. */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { FakePlatform } from '../testing/fake-platform';
-import { PROFILE_KEY, localMidnight, type Profile } from './profile';
+import { localMidnight, type Profile } from './profile';
+import { PROFILE_KEY } from './profile-key';
 import { SettingsService } from './settings.service';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -6,7 +6,8 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ToastService } from '../services/toast.service';
 import { CoinCountUp } from './coin-count-up';
 import { mergeProfile, parseRecord } from './merge';
-import { PROFILE_KEY, defaultProfile, type Profile } from './profile';
+import { defaultProfile, type Profile } from './profile';
+import { PROFILE_KEY } from './profile-key';
 import { repairProfile } from './repair';
 
 export const SAVE_FAILED_MESSAGE = 'Your progress could not be saved.';

@@ -4,7 +4,8 @@ import { SmartAdService } from '../services/smart-ad.service';
 import { adsReady } from '../testing/ads-ready';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
-import { PROFILE_KEY, type Profile } from './profile';
+import type { Profile } from './profile';
+import { PROFILE_KEY } from './profile-key';
 import { SAVE_FAILED_MESSAGE, SettingsService } from './settings.service';
 import { NOT_ENOUGH_COINS, StoreService } from './store.service';
 

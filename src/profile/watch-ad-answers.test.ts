@@ -5,7 +5,7 @@ import { adsReady } from '../testing/ads-ready';
 import type { FakeAdUnit } from '../testing/fake-ad-network';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
-import { PROFILE_KEY } from './profile';
+import { PROFILE_KEY } from './profile-key';
 import { SettingsService } from './settings.service';
 import { NO_VIDEO_MESSAGE, StoreService } from './store.service';
 

@@ -1,8 +1,8 @@
 import { Browser, Page } from '@playwright/test';
 
-import { PROFILE_KEY } from '../../e2e/support/game';
 import { decodeLevels } from '../../src/engine/level-codec';
 import { LEVEL_DATA } from '../../src/engine/level-data';
+import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { phoneContext } from './bench-browser';
 import { BoardBox, referenceBoardPage } from './reference-board';
 import { median, percentile, ratio } from './stats';
@@ -187,7 +187,7 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
   const progress = (level: number) => ({ level, cleared: false, unlocked: true });
   const profile = JSON.stringify({ sound: false, music: false, circle: progress(0), [target.set]: progress(target.level) });
   // Every load starts from the same profile, whatever the last round wrote.
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_KEY, profile] as const);
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
 
   let box: BoardBox | null = null;
   const game = async (rate: number): Promise<RoundResult> => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { planTaps } from '../../e2e/support/solve';
+import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { SECTORS } from '../../src/screens/home/wheel/sectors';
 import { ACTION_WEIGHTS, type ActionKind, TYPED_ROUTES, WHEEL_PRIZES } from './actions';
 import { Ledger } from './ledger';
@@ -42,7 +43,6 @@ export interface SoakResult {
   failures: Failure[];
 }
 
-const PROFILE_STORAGE_KEY = 'CapacitorStorage.Morvik';
 const NOT_ENOUGH = "You don't have enough coins!";
 const SAVE_FAILED = 'Your progress could not be saved.';
 const STUCK_MS = 10_000;
@@ -151,7 +151,7 @@ class Soak {
           localStorage.setItem('soak.seeded', '1');
           localStorage.setItem(key, record);
         },
-        [PROFILE_STORAGE_KEY, JSON.stringify({ coins: RICH_COINS })] as const,
+        [PROFILE_WEB_STORAGE_KEY, JSON.stringify({ coins: RICH_COINS })] as const,
       );
     }
     // Share, Rate and Install open outside pages: a player comes straight back.
@@ -700,7 +700,7 @@ class Soak {
   // ---- checkpoints ----
 
   private async readStored(tab: Tab): Promise<StoredRecord | null> {
-    const text = await tab.page.evaluate((key) => localStorage.getItem(key), PROFILE_STORAGE_KEY).catch(() => null);
+    const text = await tab.page.evaluate((key) => localStorage.getItem(key), PROFILE_WEB_STORAGE_KEY).catch(() => null);
     if (!text) return null;
     try {
       return JSON.parse(text);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { WEB_STORAGE_PREFIX } from '../../src/platform/web-storage-prefix';
+
 /** What the hooks keep in the page, under `window.__soak`. */
 export interface SoakHooks {
   refuse: boolean;
@@ -20,7 +22,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
   // tsx keeps function names through a helper the page does not have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(
-    ([runSeed, tabIndex]) => {
+    ([runSeed, tabIndex, storagePrefix]) => {
       const loadKey = 'soak.loads';
       const loads = Number(sessionStorage.getItem(loadKey) ?? '0') + 1;
       sessionStorage.setItem(loadKey, String(loads));
@@ -38,7 +40,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
 
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (hooks.refuse && this === localStorage && key.startsWith('CapacitorStorage.')) {
+        if (hooks.refuse && this === localStorage && key.startsWith(storagePrefix)) {
           hooks.refused++;
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
@@ -74,7 +76,7 @@ export async function installHooks(page: Page, seed: number, tab: number): Promi
         }
       }).observe(document, { childList: true, subtree: true });
     },
-    [seed, tab] as const,
+    [seed, tab, WEB_STORAGE_PREFIX] as const,
   );
 }
 

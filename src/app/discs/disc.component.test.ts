@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import type { DiscType } from '../../engine/types';
 import { COLOURS } from '../../engine/palettes';
-import { PROFILE_KEY } from '../../profile/profile';
+import { PROFILE_KEY } from '../../profile/profile-key';
 import { SettingsService } from '../../profile/settings.service';
 import { screenTestBed } from '../../testing/screen-test-bed';
 import type { FakePlatform } from '../../testing/fake-platform';

@@ -1,7 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { PALETTES } from '../../engine/palettes';
-import { PROFILE_KEY, type Profile } from '../../profile/profile';
+import type { Profile } from '../../profile/profile';
+import { PROFILE_KEY } from '../../profile/profile-key';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';

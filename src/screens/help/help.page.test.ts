@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
-import { PROFILE_KEY } from '../../profile/profile';
+import { PROFILE_KEY } from '../../profile/profile-key';
 import { SettingsService } from '../../profile/settings.service';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { FakeNav, screenTestBed } from '../../testing/screen-test-bed';
