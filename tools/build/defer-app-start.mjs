@@ -1,12 +1,10 @@
 // Makes the built index.html start the app's scripts only once the first frame (the home
 // screen drawn by the page itself) is on screen with its logo: until then the network
 // carries only what that frame shows, so it is painted as early as the page allows.
-// The service worker's manifest holds index.html's hash, so that entry is renewed.
 // Run: node tools/build/defer-app-start.mjs [folder]
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { rewriteIndexHtml } from './index-html.mjs';
 
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
 const MAIN_SCRIPT = /<script src="([^"]+)" type="module"><\/script>/;
@@ -41,24 +39,15 @@ function starter(preloads, main) {
 
 /** Rewrites index.html in `folder`; false when it holds no module script to defer (already done). */
 export function deferAppStart(folder) {
-  const indexPath = join(folder, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  const main = MAIN_SCRIPT.exec(html)?.[1];
-  if (!main) return false;
-  const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
-  const rewritten = html
-    .replace(MODULE_PRELOAD, '')
-    .replace(MAIN_SCRIPT, '')
-    .replace('</body>', `${starter(preloads, main)}</body>`);
-  writeFileSync(indexPath, rewritten);
-  // The worker refuses to cache a file whose hash is not the manifest's.
-  const manifestPath = join(folder, 'ngsw.json');
-  if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(rewritten).digest('hex');
-    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
-  }
-  return true;
+  return rewriteIndexHtml(folder, (html) => {
+    const main = MAIN_SCRIPT.exec(html)?.[1];
+    if (!main) return html;
+    const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
+    return html
+      .replace(MODULE_PRELOAD, '')
+      .replace(MAIN_SCRIPT, '')
+      .replace('</body>', () => `${starter(preloads, main)}</body>`);
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -7,11 +7,13 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { COMPRESSIBLE } from '../serve/serve-rules.mjs';
 import { deferAppStart } from './defer-app-start.mjs';
+import { writeFirstFrameState } from './first-frame-state.mjs';
 
 const root = process.argv[2] ?? 'dist/tilvane/browser';
 
-// Every build goes through here before it is served, so index.html gets its last change
+// Every build goes through here before it is served, so index.html gets its last changes
 // first: its twins must be made from the final page.
+writeFirstFrameState(root);
 deferAppStart(root);
 
 function* files(dir) {

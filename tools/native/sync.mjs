@@ -12,6 +12,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeFirstFrameState } from '../build/first-frame-state.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
@@ -38,6 +40,8 @@ if (!existsSync(join(root, webDir, 'index.html'))) {
   console.error(`No web build in ${webDir}: run "npx ng build" first.`);
   process.exit(1);
 }
+// A bare ng build leaves the first frame's script to the build's last step; the app takes it too.
+writeFirstFrameState(join(root, webDir));
 
 // On Linux the iOS half only writes files: the project uses Swift packages, which Xcode
 // resolves on a Mac, so no CocoaPods or Xcode is needed here.
