@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { mulberry32 } from '../../src/engine/random';
 import { WEB_STORAGE_PREFIX } from '../../src/platform/web-storage-prefix';
 
 /** What the hooks keep in the page, under `window.__soak`. */
@@ -10,7 +11,7 @@ export interface SoakHooks {
   toasts: { at: number; text: string }[];
 }
 
-type HookedWindow = Window & { __soak?: SoakHooks };
+type HookedWindow = Window & { __soak?: SoakHooks; __seeded?: typeof mulberry32 };
 
 /**
  * Installed before the game loads, on every load of the tab: the game's
@@ -19,21 +20,16 @@ type HookedWindow = Window & { __soak?: SoakHooks };
  * every toast shown.
  */
 export async function installHooks(page: Page, seed: number, tab: number): Promise<void> {
-  // tsx keeps function names through a helper the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  // tsx keeps function names through a helper the page does not have. The game's seeded
+  // generator goes in as its source, the way Playwright sends the hook below.
+  await page.addInitScript({ content: `window.__name = (f) => f;\nwindow.__seeded = ${mulberry32.toString()};` });
   await page.addInitScript(
     ([runSeed, tabIndex, storagePrefix]) => {
       const loadKey = 'soak.loads';
       const loads = Number(sessionStorage.getItem(loadKey) ?? '0') + 1;
       sessionStorage.setItem(loadKey, String(loads));
-      let state = (runSeed ^ Math.imul(tabIndex + 1, 0x9e3779b1) ^ Math.imul(loads, 0x85ebca6b)) >>> 0;
-      Math.random = () => {
-        state = (state + 0x6d2b79f5) >>> 0;
-        let t = state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
+      const seeded = (window as HookedWindow).__seeded!;
+      Math.random = seeded((runSeed ^ Math.imul(tabIndex + 1, 0x9e3779b1) ^ Math.imul(loads, 0x85ebca6b)) >>> 0);
 
       const hooks = { refuse: false, refused: 0, hidden: false, toasts: [] as { at: number; text: string }[] };
       (window as HookedWindow).__soak = hooks;

@@ -1,23 +1,22 @@
-/** A small seeded generator (mulberry32): the same seed gives the same run of numbers. */
+import { mulberry32, randomInt } from '../../src/engine/random';
+import type { Random } from '../../src/engine/types';
+
+/** The game's seeded generator with the soak's draws: the same seed gives the same run. */
 export class Prng {
-  private state: number;
+  private readonly random: Random;
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
+    this.random = mulberry32(seed);
   }
 
   /** A number in [0, 1). */
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return this.random();
   }
 
   /** A whole number in [low, high]. */
   int(low: number, high: number): number {
-    return low + Math.floor(this.next() * (high - low + 1));
+    return randomInt(this.random, low, high);
   }
 
   /** One key of the table, chosen in proportion to its weight. */

@@ -1,18 +1,6 @@
 // Small synthesis kit for the game's sounds: seeded noise, additive voices,
 // biquad filters and a loop-aware reverb. Everything is mono Float32 in [-1, 1].
 
-/** Seeded PRNG (mulberry32), so the noise is the same on every run. */
-export function createRng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export const midiToHz = (midi) => 440 * 2 ** ((midi - 69) / 12);
 
 export function createTrack(rate, seconds) {

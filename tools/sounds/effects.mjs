@@ -1,6 +1,8 @@
 // The six short effects. Bright, soft-edged and short, so they can overlap
 // freely when the player taps quickly.
-import { addNoise, addNote, addReverb, createRng, createTrack, fadeEdges, midiToHz, normalize } from './dsp.mjs';
+import { mulberry32 } from '../../src/engine/random.ts';
+
+import { addNoise, addNote, addReverb, createTrack, fadeEdges, midiToHz, normalize } from './dsp.mjs';
 
 const BELL = [
   [1, 1, 1],
@@ -31,7 +33,7 @@ const BRASSY = [
 /** A disc turning: a tick, a short airy sweep, and a softer detent tick. */
 export function spin() {
   const track = createTrack(44100, 0.22);
-  const rng = createRng(0x5b1);
+  const rng = mulberry32(0x5b1);
   addNoise(track, rng, { at: 0, dur: 0.16, freq: 700, freqTo: 3200, q: 1.4, attack: 0.06, tau: 0.07, release: 0.04, gain: 0.9 });
   addNote(track, {
     at: 0.003,
@@ -67,7 +69,7 @@ export function spin() {
 /** A handful of small coins landing one after another. */
 export function coins() {
   const track = createTrack(22050, 0.6);
-  const rng = createRng(0xc011);
+  const rng = mulberry32(0xc011);
   const hits = [
     [0.0, 2093, 0.9],
     [0.075, 2637, 0.75],
@@ -161,7 +163,7 @@ export function cancel() {
 /** A short cheerful fanfare: a rising pickup, a held major chord and sparkles. */
 export function victory() {
   const track = createTrack(44100, 1.5);
-  const rng = createRng(0x71c7);
+  const rng = mulberry32(0x71c7);
   const pickup = [
     [0.0, 72],
     [0.1, 76],

@@ -1,5 +1,5 @@
 // Renders the game's seven sounds and encodes them into public/assets/sounds/.
-// Run: node tools/sounds/make-sounds.mjs   (needs ffmpeg; FFMPEG=/path overrides)
+// Run: npx tsx tools/sounds/make-sounds.mjs   (needs ffmpeg; FFMPEG=/path overrides)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,7 +1,9 @@
 // The background loop: eight bars in C major (C Am F G C Em F G) at about 80 bpm.
 // Written into a wrapping track, so every tail that runs past the end rings in
 // at the start and the last bar leads straight back into the first.
-import { addNoise, addNote, addReverb, createLoopTrack, createRng, midiToHz, mixInto, normalize } from './dsp.mjs';
+import { mulberry32 } from '../../src/engine/random.ts';
+
+import { addNoise, addNote, addReverb, createLoopTrack, midiToHz, mixInto, normalize } from './dsp.mjs';
 
 const RATE = 44100;
 // ~80 bpm. A multiple of 36 samples, so the 32 beats span exactly 918 MP3
@@ -107,7 +109,7 @@ export function bgm() {
   const samples = BEAT_SAMPLES * 4 * BARS;
   const room = createLoopTrack(RATE, samples);
   const dry = createLoopTrack(RATE, samples);
-  const rng = createRng(0xb9a1);
+  const rng = mulberry32(0xb9a1);
 
   CHORDS.forEach((chord, bar) => {
     const barStart = bar * 4 * BEAT;

@@ -1,7 +1,9 @@
 // Writes public/assets/stars_burst.json: the win dialog's burst of stars.
-// Run: node tools/stars/make-star-burst.mjs   (same bytes on every run)
+// Run: npx tsx tools/stars/make-star-burst.mjs   (same bytes on every run)
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+import { mulberry32 } from '../../src/engine/random.ts';
 import { ellipseShape, fill, group, keyed, shapeLayer, starShape, still, stroke } from './lottie.mjs';
 
 const OUT = fileURLToPath(new URL('../../public/assets/stars_burst.json', import.meta.url));
@@ -26,18 +28,6 @@ const SPARK_COLOURS = [COLOURS.yellow, '#ffffff', COLOURS.orange, COLOURS.blue, 
 
 const EASE_OUT = [0.15, 0.75, 0.3, 1];
 const EASE_IN_OUT = [0.4, 0, 0.6, 1];
-
-/** Seeded PRNG (mulberry32), so the layout never changes between runs. */
-function createRng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Outward flight from the centre along a slight arc, landing at `end` by frame `arrive`. */
 function flight(start, arrive, end) {
@@ -199,7 +189,7 @@ function ring(index) {
   );
 }
 
-const rng = createRng(0x57a25);
+const rng = mulberry32(0x57a25);
 const starLayers = stars(rng, 16, 1);
 const sparkLayers = sparks(rng, 12, starLayers.length + 1);
 const next = starLayers.length + sparkLayers.length + 1;
