@@ -1,5 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
+import { readPngChunks } from '../../tools/shared/png-chunks';
+
 export interface Png {
   width: number;
   height: number;
@@ -9,23 +11,17 @@ export interface Png {
 
 /** Reads a PNG's size and, for the 8-bit RGB and RGBA files the art tools write, its pixels. */
 export function readPng(file: Buffer): Png {
-  if (file.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
-  const width = file.readUInt32BE(16);
-  const height = file.readUInt32BE(20);
-  const depth = file[24];
-  const colour = file[25];
-  const interlaced = file[28] !== 0;
+  const chunks = readPngChunks(file);
+  const header = chunks.find((c) => c.type === 'IHDR')!.data;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const depth = header[8];
+  const colour = header[9];
+  const interlaced = header[12] !== 0;
   const channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
   if (depth !== 8 || !channels || interlaced) return { width, height, rgba: null };
 
-  const idat: Buffer[] = [];
-  for (let at = 8; at < file.length;) {
-    const length = file.readUInt32BE(at);
-    if (file.toString('latin1', at + 4, at + 8) === 'IDAT') {
-      idat.push(file.subarray(at + 8, at + 8 + length));
-    }
-    at += 12 + length;
-  }
+  const idat = chunks.filter((c) => c.type === 'IDAT').map((c) => c.data);
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * channels;
   const rows = new Uint8Array(stride * height);

@@ -1,13 +1,15 @@
 // Renders the game's pictures, the app icon and the splash screens from the SVG sources
 // beside this file, and copies the two typefaces with their licences.
-// Run: node tools/art/make-art.mjs   (same sources, same bytes)
+// Run: npx tsx tools/art/make-art.mjs   (same sources, same bytes)
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+
+import { PNG_SIGNATURE, pngChunk } from '../shared/png-chunks.ts';
 
 const ART = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(ART, '..', '..');
@@ -273,15 +275,6 @@ function quantize({ width, height, pixels }, slots = 256) {
 
 // ---- PNG writing --------------------------------------------------------------------------
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 function filterRows(raw, width, height, bpp, strategy) {
   const stride = width * bpp;
   const out = Buffer.alloc((stride + 1) * height);
@@ -342,13 +335,7 @@ function encodePng(width, height, colourType, raw, bpp, extra = []) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = colourType;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...extra,
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', ihdr), ...extra, pngChunk('IDAT', idat), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 function palettePng(image, colours) {
@@ -356,8 +343,8 @@ function palettePng(image, colours) {
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
   let alphas = palette.map((c) => c[3]);
   while (alphas.length && alphas[alphas.length - 1] === 255) alphas.pop();
-  const extra = [chunk('PLTE', plte)];
-  if (alphas.length) extra.push(chunk('tRNS', Buffer.from(alphas)));
+  const extra = [pngChunk('PLTE', plte)];
+  if (alphas.length) extra.push(pngChunk('tRNS', Buffer.from(alphas)));
   return encodePng(image.width, image.height, 3, indices, 1, extra);
 }
 

@@ -5,16 +5,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
+import { PNG_SIGNATURE, pngChunk, readPngChunks } from '../shared/png-chunks';
 import { animatedPng } from './apng';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 /** A 2 x 1 RGBA PNG of the given rows (filter byte included), its data split in two IDATs. */
 function png(rows: Buffer): Buffer {
@@ -22,34 +14,17 @@ function png(rows: Buffer): Buffer {
   const data = deflateSync(rows);
   const half = data.length >> 1;
   return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', data.subarray(0, half)),
-    chunk('IDAT', data.subarray(half)),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', data.subarray(0, half)),
+    pngChunk('IDAT', data.subarray(half)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-interface Read {
-  type: string;
-  data: Buffer;
-  crcOk: boolean;
-}
-
-function chunks(file: Buffer): Read[] {
-  const out: Read[] = [];
-  for (let at = 8; at < file.length;) {
-    const length = file.readUInt32BE(at);
-    const data = file.subarray(at + 8, at + 8 + length);
-    out.push({
-      type: file.toString('latin1', at + 4, at + 8),
-      data,
-      crcOk: crc32(file.subarray(at + 4, at + 8 + length)) === file.readUInt32BE(at + 8 + length),
-    });
-    at += 12 + length;
-  }
-  return out;
-}
+/** The file's chunks, each with whether its CRC is that of its type and data. */
+const chunks = (file: Buffer) =>
+  readPngChunks(file).map((c) => ({ ...c, crcOk: crc32(Buffer.concat([Buffer.from(c.type, 'latin1'), c.data])) === c.crc }));
 
 void test('frames become one looping animated PNG, in order, each pixel as it was', () => {
   const red = Buffer.from([0, 255, 0, 0, 255, 255, 0, 0, 255]);
