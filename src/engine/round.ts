@@ -1,5 +1,4 @@
 import type { Clock } from '../platform/clock';
-import { newWinId } from '../profile/owed-reward';
 import { generateBoard } from './board';
 import { BoardPlay } from './board-play';
 import { findShape } from './catalogue';
@@ -12,6 +11,7 @@ import { SolvePurchase } from './solve-purchase';
 import { WinReward } from './win-reward';
 import { NO_WIN, WinState, boughtWin, owedWin, settledWin, shownWin, solvedWin, takenWin } from './win-state';
 import type { Random, ShapeName } from './types';
+import { newWinId } from './win-id';
 
 /**
  * One level's round, from the dealt board to the paid reward: it deals, and

@@ -1,4 +1,4 @@
-import { MOST_OWED_PER_WIN, newWinId, owe, raise, readOwed, settle } from './owed-reward';
+import { MOST_OWED_PER_WIN, owe, raise, readOwed, settle } from './owed-reward';
 
 describe('reading what is owed', () => {
   it.each([
@@ -57,14 +57,5 @@ describe('settling a payment', () => {
     { name: 'two wins at once', owed: [a, b], paid: [a, b], rest: [], overpaid: 0 },
   ])('$name', ({ owed, paid, rest, overpaid }) => {
     expect(settle(owed, paid)).toEqual({ owed: rest, overpaid });
-  });
-});
-
-describe('naming a win', () => {
-  it('gives two wins of one level in the same millisecond different names', () => {
-    const first = newWinId('circle', 3, 1000);
-    const second = newWinId('circle', 3, 1000);
-    expect(first).not.toBe(second);
-    expect(newWinId('circle', 3, 1001)).not.toBe(first);
   });
 });
