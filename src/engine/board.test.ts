@@ -1,8 +1,9 @@
+import type { Random } from '../platform/random';
 import { cloneGrid, generateBoard, generateShape, rotate, shuffle, verifyPuzzle } from './board';
 import { DISC_TYPES, SHAPES } from './catalogue';
 import { buildLevel } from './generator';
 import { mulberry32 } from './random';
-import { COLOR_KEYS, ColorKey, LevelGrid, LevelTables, Random, ShapeName, Tile } from './types';
+import { COLOR_KEYS, ColorKey, LevelGrid, LevelTables, ShapeName, Tile } from './types';
 
 const KEY: Record<string, ColorKey> = { t: 'top', r: 'right', b: 'bottom', l: 'left' };
 

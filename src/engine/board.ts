@@ -1,6 +1,7 @@
+import type { Random } from '../platform/random';
 import { DISC_TYPES, findShape } from './catalogue';
 import { pickOne, randomInt } from './random';
-import { Board, DiscType, LevelGrid, LevelTables, Random, ShapeName, Tile } from './types';
+import { Board, DiscType, LevelGrid, LevelTables, ShapeName, Tile } from './types';
 
 /** A new tile, turned a quarter clockwise: the left colour moves to the top. */
 export function rotate(tile: Tile): Tile {

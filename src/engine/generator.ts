@@ -1,5 +1,6 @@
+import type { Random } from '../platform/random';
 import { randomInt, shuffleList } from './random';
-import { COLOR_KEYS, Cell, ColorKey, LevelGrid, LevelSize, Random, Tile } from './types';
+import { COLOR_KEYS, Cell, ColorKey, LevelGrid, LevelSize, Tile } from './types';
 
 type Step = readonly [dRow: number, dColumn: number];
 

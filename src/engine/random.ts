@@ -1,4 +1,4 @@
-import { Random } from './types';
+import type { Random } from '../platform/random';
 
 /**
  * Small seeded generator (mulberry32) so the level tool and the tests can

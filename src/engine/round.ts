@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock';
+import type { Random } from '../platform/random';
 import { generateBoard } from './board';
 import { BoardPlay } from './board-play';
 import { findShape } from './catalogue';
@@ -10,7 +11,7 @@ import { BOARD_AFTER_MS, PAY_AFTER_LEAVING_MS, WIN_COUNT_AFTER_MS, WIN_DIALOG_AF
 import { SolvePurchase } from './solve-purchase';
 import { WinReward } from './win-reward';
 import { NO_WIN, WinState, boughtWin, owedWin, settledWin, shownWin, solvedWin, takenWin } from './win-state';
-import type { Random, ShapeName } from './types';
+import type { ShapeName } from './types';
 import { newWinId } from './win-id';
 
 /**

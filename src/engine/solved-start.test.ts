@@ -1,9 +1,10 @@
+import type { Random } from '../platform/random';
 import { MAX_SCRAMBLES, generateBoard, verifyPuzzle } from './board';
 import { SHAPES } from './catalogue';
 import { decodeLevels } from './level-codec';
 import { LEVEL_DATA } from './level-data';
 import { mulberry32 } from './random';
-import { LevelGrid, LevelTables, Random, ShapeName, Tile } from './types';
+import { LevelGrid, LevelTables, ShapeName, Tile } from './types';
 
 const tile = (top: Tile['top'], right: Tile['right'], bottom: Tile['bottom'], left: Tile['left']): Tile => ({
   top,

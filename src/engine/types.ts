@@ -63,8 +63,5 @@ export interface Palette {
   bottom: string;
 }
 
-/** A uniform random source in [0, 1). */
-export type Random = () => number;
-
 /** The level list of every disc set. */
 export type LevelTables = Record<ShapeName, LevelGrid[]>;

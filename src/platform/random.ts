@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
-import type { Random } from '../engine/types';
+/** A uniform random source in [0, 1). */
+export type Random = () => number;
 
 /** The game's random source: a uniform number in [0, 1). Tests give a seeded or fixed one. */
 export const RANDOM = new InjectionToken<Random>('RANDOM', {

@@ -1,5 +1,5 @@
 import { mulberry32, randomInt } from '../../src/engine/random';
-import type { Random } from '../../src/engine/types';
+import type { Random } from '../../src/platform/random';
 
 /** The game's seeded generator with the soak's draws: the same seed gives the same run. */
 export class Prng {
