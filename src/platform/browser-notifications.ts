@@ -1,4 +1,4 @@
-import type { Reminder } from '../services/reminders';
+import type { Reminder } from './reminder';
 import type { Cancel, Clock } from './clock';
 import type { LocalNotifications } from './local-notifications';
 import { nextOccurrence } from './reminder-schedule';

@@ -1,4 +1,4 @@
-import { REMINDER_EVENING } from '../services/reminders';
+import { reminderAt } from '../testing/reminders';
 import { DeviceNotifications } from './device-notifications';
 
 function plugin() {
@@ -22,7 +22,7 @@ describe('DeviceNotifications', () => {
     const p = plugin();
     const device = new DeviceNotifications(p);
     await device.cancel(1);
-    await device.schedule(REMINDER_EVENING);
+    await device.schedule(reminderAt(20, 0, 1));
     const repeating = { on: { hour: 20, minute: 0 }, allowWhileIdle: true };
     expect(p.calls).toEqual([
       ['cancel', { notifications: [{ id: 1 }] }],

@@ -1,6 +1,6 @@
 import { LocalNotifications as Plugin, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
-import type { Reminder } from '../services/reminders';
+import type { Reminder } from './reminder';
 import type { LocalNotifications } from './local-notifications';
 import { deviceNotification } from './reminder-schedule';
 

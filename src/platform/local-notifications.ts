@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 
-import type { Reminder } from '../services/reminders';
+import type { Reminder } from './reminder';
 import { BrowserNotifications } from './browser-notifications';
 import { CLOCK } from './clock';
 import { DeviceNotifications } from './device-notifications';

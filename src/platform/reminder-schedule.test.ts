@@ -1,7 +1,8 @@
-import { REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../services/reminders';
+import { reminderAt } from '../testing/reminders';
 import { deviceNotification, nextOccurrence, resourceName, timeOfDay } from './reminder-schedule';
 
-const at = (hour: number, minute = 0): Reminder => ({ ...REMINDER_EVENING, trigger: { every: { hour, minute } } });
+const EVENING = reminderAt(20, 0, 1);
+const MIDNIGHT = reminderAt(24, 0, 2);
 
 describe('reading a reminder as a time of day', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('reading a reminder as a time of day', () => {
     [0, 30, 0, 30],
     [25, 61, 1, 1],
   ])('reads hour %d minute %d as %d:%d', (hour, minute, h, m) => {
-    expect(timeOfDay(at(hour, minute))).toEqual({ hour: h, minute: m });
+    expect(timeOfDay(reminderAt(hour, minute))).toEqual({ hour: h, minute: m });
   });
 
   it.each([
@@ -20,11 +21,11 @@ describe('reading a reminder as a time of day', () => {
     ['a millisecond after the hour, next day', new Date(2025, 3, 2, 20, 0, 0, 1), new Date(2025, 3, 3, 20, 0)],
     ['across the year', new Date(2025, 11, 31, 23, 59), new Date(2026, 0, 1, 20, 0)],
   ])('finds the next 20:00 %s', (_name, now, next) => {
-    expect(nextOccurrence(REMINDER_EVENING, now)).toEqual(next);
+    expect(nextOccurrence(EVENING, now)).toEqual(next);
   });
 
   it('puts the daily-spin reminder at the coming midnight', () => {
-    expect(nextOccurrence(REMINDER_DAILY_SPIN, new Date(2025, 11, 31, 9, 0))).toEqual(new Date(2026, 0, 1, 0, 0));
+    expect(nextOccurrence(MIDNIGHT, new Date(2025, 11, 31, 9, 0))).toEqual(new Date(2026, 0, 1, 0, 0));
   });
 });
 
@@ -38,7 +39,7 @@ describe('the next occurrence when the clocks change', () => {
     ['spring', '2025-03-29T20:00:00+01:00', '2025-03-30T20:00:00+02:00', 23],
     ['autumn', '2025-10-25T20:00:00+02:00', '2025-10-26T20:00:00+01:00', 25],
   ])('keeps 20:00 on the wall clock over the %s change, a day of %d hours', (_name, from, to, hours) => {
-    const next = nextOccurrence(REMINDER_EVENING, new Date(from));
+    const next = nextOccurrence(EVENING, new Date(from));
     expect(next.toISOString()).toBe(new Date(to).toISOString());
     expect((next.getTime() - Date.parse(from)) / 3_600_000).toBe(hours);
   });
@@ -46,10 +47,10 @@ describe('the next occurrence when the clocks change', () => {
 
 describe('handing a reminder to the plugin', () => {
   it('repeats daily on a device at the clock time, with its texts and icons', () => {
-    expect(deviceNotification(REMINDER_DAILY_SPIN)).toEqual({
+    expect(deviceNotification(MIDNIGHT)).toEqual({
       id: 2,
-      title: 'Daily Reward',
-      body: REMINDER_DAILY_SPIN.text,
+      title: MIDNIGHT.title,
+      body: MIDNIGHT.text,
       foreground: true,
       largeIcon: 'icon',
       smallIcon: 'icon',

@@ -1,6 +1,6 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 
-import type { Reminder } from '../services/reminders';
+import type { Reminder } from './reminder';
 
 /**
  * The hour and minute of a reminder as a time of day. Hour 24 is the end of

@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { fireAndForget } from './fire-and-forget';
-import type { Reminder } from './reminders';
+import type { Reminder } from '../platform/reminder';
 
-export { REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from './reminders';
+export type { Reminder } from '../platform/reminder';
+export { REMINDER_DAILY_SPIN, REMINDER_EVENING } from './reminders';
 
 /** Passes reminders and cancellations on to the device. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import type { LocalNotifications } from '../platform/local-notifications';
-import type { Reminder } from '../services/reminders';
+import type { Reminder } from '../platform/reminder';
 
 /** Records schedules and cancellations in one log, in call order. */
 export class FakeNotifications implements LocalNotifications {
