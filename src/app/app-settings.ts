@@ -1,16 +1,11 @@
-/**
+import type { PromoEntry } from '../engine/types';
+import type { AdUnitIds } from '../services/ad-units';
+
+/*
  * The game's configurable values: links, ad units and the More Games list.
  * Everything else (amounts, prices, timings, tables) is fixed in the code.
+ * The layers below the app are handed theirs (settings-providers.ts).
  */
-
-/** One row of the More Games list. */
-export interface PromoEntry {
-  /** Picture key: the row shows "assets/games/<img>.png". */
-  img: string;
-  price: 'free' | 'paid';
-  name: string;
-  url: string;
-}
 
 /** The game's store page, used by Share and Rate. */
 export const STORE_PAGE_LINK = 'https://tilvane.example/app';
@@ -19,7 +14,7 @@ export const STORE_PAGE_LINK = 'https://tilvane.example/app';
  * Ad unit identifiers for devices. These defaults are the ad network's published
  * test units, which never pay out; release builds replace them.
  */
-export const AD_UNITS = {
+export const AD_UNITS: AdUnitIds = {
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 };

@@ -11,6 +11,7 @@ import { IonicRouteStrategy } from '@ionic/angular';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
+import { provideSettings } from './settings-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root starts the first navigation in a task of its own (app.component.ts).
     provideRouter(routes, withDisabledInitialNavigation()),
+    provideSettings(),
   ],
 };

@@ -5,6 +5,7 @@ import { DataService } from '../engine/data.service';
 import type { LevelGrid } from '../engine/types';
 import { SettingsService } from '../profile/settings.service';
 import { levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
+import { provideSettings } from './settings-providers';
 
 const oneTile: LevelGrid = [[{ top: 'top', right: 'top', bottom: 'top', left: 'top', angle: 0, rotations: 0 }, null, null]];
 
@@ -18,6 +19,7 @@ describe('route guards', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        provideSettings(),
         {
           provide: SettingsService,
           useValue: {

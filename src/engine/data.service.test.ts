@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
-import { MORE_GAMES } from '../app/app-settings';
 import { CLOCK, type Clock } from '../platform/clock';
 import { SHAPES } from './catalogue';
-import { DataService } from './data.service';
+import { DataService, MORE_GAMES_LIST } from './data.service';
 import { buildLevel } from './generator';
 import { PALETTES } from './palettes';
 import { mulberry32 } from './random';
-import { COLOR_KEYS, LevelGrid } from './types';
+import { COLOR_KEYS, LevelGrid, type PromoEntry } from './types';
+
+const GAMES: PromoEntry[] = [{ img: 'one', price: 'free', name: 'One', url: 'https://example.test/one' }];
 
 function freshService(): DataService {
   TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: MORE_GAMES_LIST, useValue: GAMES }] });
   return TestBed.runInInjectionContext(() => new DataService());
 }
 
@@ -29,7 +31,7 @@ describe('DataService', () => {
   it('exposes the fixed tables', () => {
     expect(data.shapes).toBe(SHAPES);
     expect(data.colors).toBe(PALETTES);
-    expect(data.games).toBe(MORE_GAMES);
+    expect(data.games).toBe(GAMES);
   });
 
   it('has an empty list for every set until the levels are loaded', () => {
@@ -67,7 +69,12 @@ describe('DataService', () => {
     };
     const pausedService = () => {
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: CLOCK, useValue: clock },
+          { provide: MORE_GAMES_LIST, useValue: GAMES },
+        ],
+      });
       return TestBed.runInInjectionContext(() => new DataService());
     };
     const sliced = pausedService();

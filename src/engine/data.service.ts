@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { MORE_GAMES, PromoEntry } from '../app/app-settings';
 import { CLOCK } from '../platform/clock';
 import { SHAPES, findShape } from './catalogue';
 import { chunks } from './chunks';
 import { PALETTES, getColor } from './palettes';
-import { ColorKey, LevelGrid, LevelTables, Palette, Shape } from './types';
+import { ColorKey, LevelGrid, LevelTables, Palette, PromoEntry, Shape } from './types';
+
+/** The More Games list: a setting, which the app hands in. */
+export const MORE_GAMES_LIST = new InjectionToken<PromoEntry[]>('MORE_GAMES_LIST');
 
 function emptyTables(): LevelTables {
   const tables = {} as LevelTables;
@@ -27,7 +29,7 @@ export class DataService {
   readonly colors: Record<string, Palette> = PALETTES;
 
   get games(): PromoEntry[] {
-    return MORE_GAMES;
+    return this.moreGames;
   }
 
   /** True once the level tables are filled. */
@@ -35,6 +37,7 @@ export class DataService {
 
   private loading?: Promise<void>;
   private readonly clock = inject(CLOCK);
+  private readonly moreGames = inject(MORE_GAMES_LIST);
 
   /** Loads the shipped level tables once; every call returns the same promise. */
   loadLevels(): Promise<void> {

@@ -65,3 +65,12 @@ export interface Palette {
 
 /** The level list of every disc set. */
 export type LevelTables = Record<ShapeName, LevelGrid[]>;
+
+/** One row of the More Games list. */
+export interface PromoEntry {
+  /** Picture key: the row shows "assets/games/<img>.png". */
+  img: string;
+  price: 'free' | 'paid';
+  name: string;
+  url: string;
+}

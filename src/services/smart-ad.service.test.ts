@@ -1,17 +1,18 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AD_UNITS } from '../app/app-settings';
 import { adsReady } from '../testing/ads-ready';
 import { FakePlatform } from '../testing/fake-platform';
+import { AD_UNIT_IDS } from './ad-units';
 import type { RewardChannel } from './reward-channels';
 import { SmartAdService } from './smart-ad.service';
 
+const AD_UNITS = { rewarded: 'unit/rewarded', interstitial: 'unit/interstitial' };
 const CHANNELS: RewardChannel[] = ['rewardCoins', 'rewardSpin', 'rewardCoinsMultiplyer'];
 
 function setUp() {
   const platform = new FakePlatform();
-  TestBed.configureTestingModule({ providers: platform.providers() });
+  TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: AD_UNIT_IDS, useValue: AD_UNITS }] });
   const smartAd = TestBed.inject(SmartAdService);
   const fired: string[] = [];
   smartAd.getrewardCoinsObservable().subscribe((v) => fired.push(`rewardCoins:${v}`));

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { AD_UNITS } from '../app/app-settings';
 import { AD_NETWORK, type AdUnit } from '../platform/ad-network';
 import { CLOCK } from '../platform/clock';
+import { AD_UNIT_IDS } from './ad-units';
 import { fireAndForget } from './fire-and-forget';
 import type { RewardChannel } from './reward-channels';
 
@@ -19,6 +19,7 @@ export const SHOW_ANSWER_MS = 3000;
 export class SmartAdService {
   private readonly network = inject(AD_NETWORK);
   private readonly clock = inject(CLOCK);
+  private readonly adUnits = inject(AD_UNIT_IDS);
 
   /** A signal: the header's badge and the video buttons follow it. */
   readonly isRewardedLoaded = signal(false);
@@ -70,11 +71,11 @@ export class SmartAdService {
   }
 
   rewardedConfig(): void {
-    this.rewarded = this.network.createRewarded(AD_UNITS.rewarded);
+    this.rewarded = this.network.createRewarded(this.adUnits.rewarded);
   }
 
   interstitialConfig(): void {
-    this.interstitial = this.network.createInterstitial(AD_UNITS.interstitial);
+    this.interstitial = this.network.createInterstitial(this.adUnits.interstitial);
   }
 
   registerRewardedEvents(): void {

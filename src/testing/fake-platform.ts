@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 
+import { provideSettings } from '../app/settings-providers';
 import { AD_NETWORK } from '../platform/ad-network';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { AUDIO_PLAYER } from '../platform/audio-player';
@@ -17,7 +18,7 @@ import { FakeNotifications } from './fake-notifications';
 import { FakeToastController } from './fake-toast-controller';
 import { MemoryStore } from './memory-store';
 
-/** Every device port replaced by a fake, for TestBed. */
+/** Every device port replaced by a fake, for TestBed, and the game's settings as the app hands them in. */
 export class FakePlatform {
   readonly store = new MemoryStore();
   readonly clock = new FakeClock();
@@ -42,6 +43,7 @@ export class FakePlatform {
       { provide: TOAST_MAKER, useValue: () => this.toasts },
       { provide: SHARE, useValue: { share: async (r: ShareRequest) => void this.shared.push(r) } },
       { provide: LINKS, useValue: { open: (url: string) => void this.opened.push(url) } },
+      provideSettings(),
     ];
   }
 }

@@ -2,8 +2,9 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { STORE_PAGE_LINK, type PromoEntry } from '../../app/app-settings';
+import { STORE_PAGE_LINK } from '../../app/app-settings';
 import { DataService } from '../../engine/data.service';
+import type { PromoEntry } from '../../engine/types';
 import { RANDOM } from '../../platform/random';
 import { defaultProfile, localMidnight, type Profile } from '../../profile/profile';
 import { PROFILE_KEY } from '../../profile/profile-key';

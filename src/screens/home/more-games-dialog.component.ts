@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import type { PromoEntry } from '../../app/app-settings';
+import type { PromoEntry } from '../../engine/types';
 import type { DialogMarks } from '../../app/chrome/dialog-controller';
 import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
 
