@@ -8,8 +8,10 @@ import {
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 
+import { HOUSE_AD_PANEL } from '../platform/ad-network';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
+import { openHouseAdPanel } from './chrome/house-ad-panel';
 import { provideIonic } from './ionic-providers';
 import { provideSettings } from './settings-providers';
 
@@ -25,5 +27,6 @@ export const appConfig: ApplicationConfig = {
     // The root starts the first navigation in a task of its own (app.component.ts).
     provideRouter(routes, withDisabledInitialNavigation()),
     provideSettings(),
+    { provide: HOUSE_AD_PANEL, useValue: openHouseAdPanel },
   ],
 };

@@ -3,7 +3,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { readAdChoice } from './ad-choice';
 import { AdmobNetwork } from './admob-network';
 import { CLOCK } from './clock';
-import { HouseAdNetwork } from './house-ad-network';
+import { HouseAdNetwork, type HouseAdPanel } from './house-ad-network';
 import { UnfilledAdNetwork } from './unfilled-ad-network';
 
 /** What an ad unit reports. */
@@ -27,6 +27,9 @@ export interface AdNetwork {
   createInterstitial(adUnitId: string): AdUnit;
 }
 
+/** Draws the browser build's own ads; the app provides it, as the platform draws no UI. */
+export const HOUSE_AD_PANEL = new InjectionToken<HouseAdPanel>('HOUSE_AD_PANEL');
+
 export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK', {
   providedIn: 'root',
   factory: () => {
@@ -38,7 +41,7 @@ export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK', {
       case 'fail':
         return new UnfilledAdNetwork(choice.mode, inject(CLOCK));
       default:
-        return new HouseAdNetwork({ seconds: choice.seconds, clock: inject(CLOCK) });
+        return new HouseAdNetwork({ seconds: choice.seconds, clock: inject(CLOCK), panel: inject(HOUSE_AD_PANEL) });
     }
   },
 });

@@ -1,7 +1,20 @@
 import { AdEventHub } from './ad-events';
 import type { AdEvent, AdNetwork, AdUnit } from './ad-network';
 import type { Clock } from './clock';
-import { openHouseAdPanel } from './house-ad-panel';
+
+/** One showing of a house ad, as the network asks its panel to draw it. */
+export interface HouseAdShowing {
+  kind: 'rewarded' | 'interstitial';
+  /** Countdown length; a rewarded ad earns its reward when it runs out. */
+  seconds: number;
+  clock: Pick<Clock, 'now' | 'after' | 'every'>;
+  onReward(): void;
+  /** The player closed the panel (before or after the countdown). */
+  onClose(): void;
+}
+
+/** Draws a house ad above the game: UI, so the app's chrome gives it (HOUSE_AD_PANEL). */
+export type HouseAdPanel = (showing: HouseAdShowing) => void;
 
 export interface HouseAdSettings {
   /** Countdown of each ad, in seconds. */
@@ -9,7 +22,7 @@ export interface HouseAdSettings {
   /** How long a load takes, as a network's fill would. */
   loadMs?: number;
   clock: Pick<Clock, 'now' | 'after' | 'every'>;
-  doc?: Document;
+  panel: HouseAdPanel;
 }
 
 const DEFAULT_LOAD_MS = 400;
@@ -36,11 +49,10 @@ class HouseAdUnit implements AdUnit {
   async show(): Promise<void> {
     if (this.state !== 'ready') return;
     this.state = 'showing';
-    openHouseAdPanel({
+    this.settings.panel({
       kind: this.kind,
       seconds: this.settings.seconds,
       clock: this.settings.clock,
-      doc: this.settings.doc,
       onReward: () => this.hub.emit('reward'),
       onClose: () => {
         this.state = 'empty';

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
-import { openHouseAdPanel } from '../../platform/house-ad-panel';
 import { DialogFrameComponent } from './dialog-frame.component';
+import { openHouseAdPanel } from './house-ad-panel';
 import { loadModalLayer, modalTabbing } from './modal-layer';
 
 /** A screen with a header, its content and two dialogs that can overlap. */

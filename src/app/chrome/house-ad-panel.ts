@@ -1,16 +1,11 @@
-import { ModalLayer, openModalLayer } from '../app/chrome/modal-layer';
-import { screenFocusTarget } from '../app/chrome/screen-focus';
-import { systemClock, type Clock } from './clock';
+import { systemClock } from '../../platform/clock';
+import type { HouseAdShowing } from '../../platform/house-ad-network';
+import { ModalLayer, openModalLayer } from './modal-layer';
+import { screenFocusTarget } from './screen-focus';
 
-export interface HouseAdPanelOptions {
-  kind: 'rewarded' | 'interstitial';
-  /** Countdown length; a rewarded ad earns its reward when it runs out. */
-  seconds: number;
-  onReward(): void;
-  /** The player closed the panel (before or after the countdown). */
-  onClose(): void;
+export interface HouseAdPanelOptions extends Omit<HouseAdShowing, 'clock'> {
   /** The device's clock unless a test gives its own. */
-  clock?: Pick<Clock, 'now' | 'after' | 'every'>;
+  clock?: HouseAdShowing['clock'];
   doc?: Document;
 }
 

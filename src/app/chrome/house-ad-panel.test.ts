@@ -1,15 +1,7 @@
-import { FakeClock } from '../testing/fake-clock';
-import type { AdEvent, AdUnit } from './ad-network';
-import { HouseAdNetwork } from './house-ad-network';
-import { UnfilledAdNetwork } from './unfilled-ad-network';
-
-const EVENTS: AdEvent[] = ['loaded', 'loadFailed', 'reward', 'impression', 'dismissed'];
-
-function record(unit: AdUnit): string[] {
-  const seen: string[] = [];
-  for (const event of EVENTS) unit.on(event, () => seen.push(event));
-  return seen;
-}
+import { HouseAdNetwork } from '../../platform/house-ad-network';
+import { adEventLog } from '../../testing/ad-event-log';
+import { FakeClock } from '../../testing/fake-clock';
+import { openHouseAdPanel } from './house-ad-panel';
 
 const panel = () => document.querySelector<HTMLElement>('.house-ad');
 const closeControl = () => document.querySelector<HTMLButtonElement>('.house-ad-close')!;
@@ -26,20 +18,20 @@ afterEach(() => {
 });
 
 async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
-  const network = new HouseAdNetwork({ seconds, loadMs: 100, clock });
+  const network = new HouseAdNetwork({ seconds, loadMs: 100, clock, panel: openHouseAdPanel });
   await network.start();
   const unit = kind === 'rewarded' ? network.createRewarded() : network.createInterstitial();
-  const seen = record(unit);
+  const seen = adEventLog(unit);
   await unit.load();
   await vi.advanceTimersByTimeAsync(100);
   return { unit, seen };
 }
 
-describe('the house ad network', () => {
+describe('the house ad network, shown in its panel', () => {
   it('loads after its fill time and shows nothing, reporting nothing, before that', async () => {
-    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100, clock });
+    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100, clock, panel: openHouseAdPanel });
     const unit = network.createRewarded();
-    const seen = record(unit);
+    const seen = adEventLog(unit);
     await unit.load();
     await unit.show();
     await vi.advanceTimersByTimeAsync(99);
@@ -96,22 +88,5 @@ describe('the house ad network', () => {
     await vi.advanceTimersByTimeAsync(3000);
     closeControl().click();
     expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
-  });
-});
-
-describe('the networks without ads', () => {
-  it.each([
-    ['none', []],
-    ['fail', ['loadFailed']],
-  ] as const)('"%s" reports %j to a load and shows nothing', async (mode, events) => {
-    const network = new UnfilledAdNetwork(mode, clock);
-    await network.start();
-    const unit = network.createRewarded();
-    const seen = record(unit);
-    await unit.load();
-    await vi.advanceTimersByTimeAsync(60_000);
-    await unit.show();
-    expect(seen).toEqual(events);
-    expect(panel()).toBeNull();
   });
 });
