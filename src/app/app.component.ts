@@ -14,6 +14,7 @@ import { NotificationService, REMINDER_EVENING } from '../services/notification.
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
 import { AnimationService } from '../services/animation.service';
+import { loadModalLayer } from './chrome/modal-layer';
 import { runApart } from './run-apart';
 import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
@@ -62,11 +63,12 @@ export class AppComponent {
     // old version after an app update.
     if (!isDevMode() && !isNativeApp()) void registerWorkerLater(this.firstScreen.isShown, this.clock);
     void handOverShell(this.document, this.clock).then(() => this.firstScreen.shown());
-    // The level tables come in their own chunk, after the first screen and once the page
-    // has a moment to spare. The routes that need them ask for them at once and wait.
+    // The level tables and the dialogs' focus trap come in chunks of their own, after the
+    // first screen and once the page has a moment to spare. What needs them sooner asks at
+    // once and waits (a route for its levels, a dialog for its trap).
     void this.firstScreen.isShown
       .then(() => afterStartUp(this.clock))
-      .then(() => this.injector.get(DataService).loadLevels())
+      .then(() => Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer()]))
       .catch(() => undefined);
   }
 

@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 
-import { loadModalLayer } from '../app/chrome/modal-layer';
 import { afterStartUp } from '../platform/after-start-up';
 import { CLOCK } from '../platform/clock';
 import { FirstScreen } from '../platform/first-screen';
@@ -39,12 +38,11 @@ export class ToastService {
 
   constructor() {
     // Fetched once the first screen is up and the page has a moment to spare, so the
-    // first toast does not wait for its code. The dialogs' focus trap, the other overlay
-    // code the first screen leaves out, comes along.
+    // first toast does not wait for its code.
     const clock = inject(CLOCK);
     void inject(FirstScreen)
       .isShown.then(() => afterStartUp(clock))
-      .then(() => Promise.all([this.makerNow(), loadModalLayer()]))
+      .then(() => this.makerNow())
       .catch(() => undefined);
   }
 

@@ -3,8 +3,8 @@ import type { FocusTrap, FocusTrapTabbableOptions } from 'focus-trap';
 type TrapCode = typeof import('focus-trap');
 
 // The focus trap's code (focus-trap and tabbable) is no part of the first load: it is
-// fetched with the toasts' once the first screen is up and idle (ToastService), or by the
-// first layer opened before that.
+// fetched once the first screen is up and idle (AppComponent), or by the first layer
+// opened before that.
 let trapCode: TrapCode | null = null;
 let trapLoading: Promise<TrapCode> | null = null;
 
