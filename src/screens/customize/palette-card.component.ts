@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
-import { IconTypes, MIX_ICON_TYPES } from '../menu/set-icon-types';
-import { SetIconComponent } from '../menu/set-icon.component';
+import { IconTypes, MIX_ICON_TYPES } from '../../app/discs/set-icon-types';
+import { SetIconComponent } from '../../app/discs/set-icon.component';
 import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
 
 /** One palette: its four sample discs and the button to buy, choose or show it chosen. */

@@ -1,6 +1,6 @@
+import { setIconTypes } from '../../app/discs/set-icon-types';
 import { SHAPES } from '../../engine/catalogue';
 import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
-import { setIconTypes } from './set-icon-types';
 
 const [circles, squares] = SHAPES;
 

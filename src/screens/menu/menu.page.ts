@@ -8,6 +8,8 @@ import { DialogScreen } from '../../app/chrome/dialog-screen';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { iconColours } from '../../app/discs/icon-colours';
+import { IconTypes, setIconTypes } from '../../app/discs/set-icon-types';
+import { SetIconComponent } from '../../app/discs/set-icon.component';
 import { DataService } from '../../engine/data.service';
 import { DEFAULT_PALETTE_KEY } from '../../engine/palettes';
 import type { Shape, ShapeName } from '../../engine/types';
@@ -15,8 +17,6 @@ import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
 import { ToastService } from '../../services/toast.service';
 import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
-import { IconTypes, setIconTypes } from './set-icon-types';
-import { SetIconComponent } from './set-icon.component';
 import { UnlockDialogComponent } from './unlock-dialog.component';
 
 /** A tap's sound comes first; its effect this long after. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { DiscComponent } from '../../app/discs/disc.component';
-import type { SideColours } from '../../app/discs/disc-geometry';
+import type { SideColours } from './disc-geometry';
+import { DiscComponent } from './disc.component';
 import type { IconTypes } from './set-icon-types';
 
 /** Four still discs in two rows of two, all in the same colours. */
