@@ -1,5 +1,6 @@
 // Draws the layers of src/ and the imports between them into docs/architecture.md.
 // `--check` writes nothing and fails when the picture there is not the one the imports draw.
+// Either way it fails on a known crossing (tools/architecture/layers.cjs) that the code no longer makes.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +56,14 @@ export function drawLayers(modules) {
   return lines.join('\n');
 }
 
+/** Each known crossing that the code no longer makes, as "from -> to": its entry is to be deleted. */
+export function goneCrossings(modules) {
+  const imports = new Map(modules.map((module) => [module.source, new Set(module.dependencies.map((d) => d.resolved))]));
+  return KNOWN_CROSSINGS.flatMap((known) =>
+    known.to.filter((to) => !imports.get(known.from)?.has(to)).map((to) => `${known.from} -> ${to}`),
+  );
+}
+
 /** The modules of `dir` (src/ of `baseDir`), cruised under the project's rules. */
 export async function cruiseSource(baseDir = ROOT, dir = 'src') {
   const options = await extractDepcruiseOptions(`${ROOT}.dependency-cruiser.cjs`);
@@ -74,6 +83,13 @@ export function withPicture(doc, picture) {
 async function main() {
   const check = process.argv.includes('--check');
   const { modules } = await cruiseSource();
+  const gone = goneCrossings(modules);
+  if (gone.length) {
+    console.error(
+      `tools/architecture/layers.cjs: delete these from KNOWN_CROSSINGS, the code no longer makes them:\n  ${gone.join('\n  ')}`,
+    );
+    process.exitCode = 1;
+  }
   const doc = await readFile(DOC, 'utf8');
   const drawn = withPicture(doc, drawLayers(modules));
   if (drawn === doc) return;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { cruiseSource, drawLayers, withPicture } from './draw.mjs';
+import { cruiseSource, drawLayers, goneCrossings, withPicture } from './draw.mjs';
 
 const require = createRequire(import.meta.url);
 const { KNOWN_CROSSINGS } = require('./layers.cjs');
@@ -89,6 +89,15 @@ describe('the import rules', () => {
       violations(output),
       expected.sort((a, b) => a.localeCompare(b)),
     );
+  });
+});
+
+describe('the known crossings', () => {
+  test('each one the code no longer makes is named, to be deleted from the list', { skip: !known && 'none are left' }, async () => {
+    const { modules } = await cruiseSource(await tree({ ...ALLOWED, ...KNOWN }));
+    const listed = KNOWN_CROSSINGS.flatMap((crossing) => crossing.to.map((to) => `${crossing.from} -> ${to}`));
+    // The tree makes only the first one.
+    assert.deepEqual(goneCrossings(modules), listed.slice(1));
   });
 });
 
