@@ -15,9 +15,9 @@ function setUp() {
   TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: AD_UNIT_IDS, useValue: AD_UNITS }] });
   const smartAd = TestBed.inject(SmartAdService);
   const fired: string[] = [];
-  smartAd.getrewardCoinsObservable().subscribe((v) => fired.push(`rewardCoins:${v}`));
-  smartAd.getrewardSpinObservable().subscribe((v) => fired.push(`rewardSpin:${v}`));
-  smartAd.getrewardCoinsMultiplyerObservable().subscribe((v) => fired.push(`rewardCoinsMultiplyer:${v}`));
+  smartAd.getrewardCoinsObservable().subscribe(() => fired.push('rewardCoins'));
+  smartAd.getrewardSpinObservable().subscribe(() => fired.push('rewardSpin'));
+  smartAd.getrewardCoinsMultiplyerObservable().subscribe(() => fired.push('rewardCoinsMultiplyer'));
   return { platform, smartAd, fired };
 }
 
@@ -70,14 +70,14 @@ describe('SmartAdService: the rewarded video', () => {
     expect(fired).toEqual([]);
 
     rewarded.emit('dismissed');
-    expect(fired).toEqual(['rewardCoins:true']);
+    expect(fired).toEqual(['rewardCoins']);
     await vi.advanceTimersByTimeAsync(499);
     expect(smartAd.isRewardedLoaded()).toBe(true);
     expect(rewarded.loads).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(smartAd.isRewardedLoaded()).toBe(false);
     expect(rewarded.loads).toBe(2);
-    expect(fired).toEqual(['rewardCoins:true']);
+    expect(fired).toEqual(['rewardCoins']);
   });
 
   it('fires nothing for a video closed before its reward, and still loads the next', async () => {
@@ -100,7 +100,7 @@ describe('SmartAdService: the rewarded video', () => {
     void smartAd.showRewardedAd('rewardCoins');
     expect(smartAd.isRewarded).toBe(false);
     rewarded.watch(false);
-    expect(fired).toEqual(['rewardCoins:true']);
+    expect(fired).toEqual(['rewardCoins']);
   });
 
   it.each(CHANNELS)('fires only the channel the video was asked for (%s)', async (channel) => {
@@ -108,17 +108,17 @@ describe('SmartAdService: the rewarded video', () => {
     const { rewarded } = await adsReady(smartAd, platform.ads);
     void smartAd.showRewardedAd(channel);
     rewarded.watch(true);
-    expect(fired).toEqual([`${channel}:true`]);
+    expect(fired).toEqual([channel]);
   });
 
   it('delivers to the listeners present when it fires, not to later ones', async () => {
     const { platform, smartAd } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
-    const late: string[] = [];
+    let late = 0;
     void smartAd.showRewardedAd('rewardSpin');
     rewarded.watch(true);
-    smartAd.getrewardSpinObservable().subscribe((v) => late.push(v));
-    expect(late).toEqual([]);
+    smartAd.getrewardSpinObservable().subscribe(() => late++);
+    expect(late).toBe(0);
   });
 
   it('never retries a failed load', async () => {

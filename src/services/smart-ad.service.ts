@@ -31,9 +31,10 @@ export class SmartAdService {
   rewarded: AdUnit | undefined;
   interstitial: AdUnit | undefined;
 
-  readonly rewardCoins = new Subject<string>();
-  readonly rewardSpin = new Subject<string>();
-  readonly rewardCoinsMultiplyer = new Subject<string>();
+  /** Each fires once per video closed after its reward; what the reward was for is the channel. */
+  readonly rewardCoins = new Subject<void>();
+  readonly rewardSpin = new Subject<void>();
+  readonly rewardCoinsMultiplyer = new Subject<void>();
 
   private started = false;
   /** The loaded video has not been shown yet: the flag stays up for 500 ms after a close, this does not. */
@@ -102,7 +103,7 @@ export class SmartAdService {
       // One close pays once: the mark is spent with it.
       const paid = this.isRewarded;
       this.isRewarded = false;
-      if (paid && this.rewardType) this.channel(this.rewardType).next('true');
+      if (paid && this.rewardType) this.channel(this.rewardType).next();
       this.clock.after(RELOAD_AFTER_DISMISS_MS, () => {
         this.isRewardedLoaded.set(false);
         fireAndForget(() => ad.load());
@@ -150,15 +151,15 @@ export class SmartAdService {
     if (this.isInterstitialLoaded) fireAndForget(() => this.interstitial?.show());
   }
 
-  getrewardCoinsObservable(): Observable<string> {
+  getrewardCoinsObservable(): Observable<void> {
     return this.rewardCoins.asObservable();
   }
 
-  getrewardSpinObservable(): Observable<string> {
+  getrewardSpinObservable(): Observable<void> {
     return this.rewardSpin.asObservable();
   }
 
-  getrewardCoinsMultiplyerObservable(): Observable<string> {
+  getrewardCoinsMultiplyerObservable(): Observable<void> {
     return this.rewardCoinsMultiplyer.asObservable();
   }
 
@@ -171,7 +172,7 @@ export class SmartAdService {
     answer(shown);
   }
 
-  private channel(name: RewardChannel): Subject<string> {
+  private channel(name: RewardChannel): Subject<void> {
     switch (name) {
       case 'rewardCoins':
         return this.rewardCoins;

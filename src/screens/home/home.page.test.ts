@@ -419,7 +419,7 @@ describe('HomePage', () => {
       const smartAd = TestBed.inject(SmartAdService);
       smartAd.isRewardedLoaded.set(true);
       const show = vi.spyOn(smartAd, 'showRewardedAd');
-      smartAd.rewardSpin.next('true');
+      smartAd.rewardSpin.next();
       expect(wheel.isSpinning).toBe(true);
       const before = clicks();
       luckyButton()!.click();
@@ -509,7 +509,7 @@ describe('HomePage', () => {
         const smartAd = TestBed.inject(SmartAdService);
         closeTap();
         await settle(wait);
-        smartAd.rewardSpin.next('true');
+        smartAd.rewardSpin.next();
         expect(wheel.isSpinning).toBe(false);
         await settle(1000);
         expect(page.isDailyReward).toBe(true);
@@ -728,7 +728,7 @@ describe('HomePage', () => {
     page.ionViewWillLeave();
     button('Lucky Spin')!.click();
     await settle(125);
-    TestBed.inject(SmartAdService).rewardSpin.next('true');
+    TestBed.inject(SmartAdService).rewardSpin.next();
     expect(TestBed.inject(WheelService).isSpinning).toBe(false);
     await settle(12000);
     expect(animation.togglePlay()).toBe(false);
