@@ -11,6 +11,7 @@ import { registerWorkerLater } from '../platform/service-worker';
 import { SettingsService } from '../profile/settings.service';
 import { StoreService } from '../profile/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
+import { RefusedSaveNotice } from '../services/refused-save-notice.service';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
 import { AnimationService } from '../services/animation.service';
@@ -74,8 +75,9 @@ export class AppComponent {
 
   initializeApp(): void {
     const platform = this.injector.get(Platform);
-    // The profile is read now, before any screen asks for it.
+    // The profile is read now, before any screen asks for it, and a refused write is told from the first.
     this.injector.get(SettingsService);
+    this.injector.get(RefusedSaveNotice);
     void platform.ready().then(() => {
       // The sounds only note what they will load (the library waits for the first screen),
       // so they are known before any screen asks for music.

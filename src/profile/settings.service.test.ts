@@ -340,7 +340,12 @@ describe('SettingsService: another tab of the game', () => {
 });
 
 describe('SettingsService: refused writes', () => {
-  const toastsSaid = (platform: FakePlatform) => platform.toasts.shown().filter((m) => m === 'Your progress could not be saved.');
+  /** Counts the refusals the service reports. */
+  function refusals(settings: SettingsService) {
+    let count = 0;
+    settings.onRefusedWrite(() => count++);
+    return () => count;
+  }
 
   /** A store that throws at once instead of rejecting, as a full browser storage does. */
   function throwOnSet(platform: FakePlatform) {
@@ -354,8 +359,9 @@ describe('SettingsService: refused writes', () => {
   it.each([
     ['rejects', false],
     ['throws', true],
-  ])('says it once when the store %s, keeps every change, and stores all of it once writes work', async (_how, throws) => {
+  ])('reports each refusal when the store %s, keeps every change, and stores all of it once writes work', async (_how, throws) => {
     const { platform, settings } = await setUp('{"coins":1000}');
+    const refused = refusals(settings);
     if (throws) throwOnSet(platform);
     platform.store.failWrites = true;
     settings.store.coins = 700;
@@ -364,8 +370,7 @@ describe('SettingsService: refused writes', () => {
     settings.store.circle.level = 3;
     settings.setSettings();
     await flush();
-    expect(toastsSaid(platform)).toHaveLength(1);
-    expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
+    expect(refused()).toBe(2);
     expect(settings.hasUnsavedChanges).toBe(true);
 
     // The home screen's second read must not bring the old record back over memory.
@@ -382,7 +387,7 @@ describe('SettingsService: refused writes', () => {
       circle: { level: 3 },
     });
     expect(settings.hasUnsavedChanges).toBe(false);
-    expect(toastsSaid(platform)).toHaveLength(1);
+    expect(refused()).toBe(2);
   });
 
   it('tries again at pause, and not when nothing is waiting', async () => {
@@ -402,25 +407,15 @@ describe('SettingsService: refused writes', () => {
     expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(400);
   });
 
-  it('says nothing again in the same run after writes worked in between', async () => {
-    const { platform, settings } = await setUp('{"coins":1000}');
-    for (const fail of [true, false, true]) {
-      platform.store.failWrites = fail;
-      settings.setSettings();
-      await flush();
-    }
-    expect(toastsSaid(platform)).toHaveLength(1);
-    expect(settings.hasUnsavedChanges).toBe(true);
-  });
-
   it('pays a count-up refused at its end once writes work', async () => {
     const { platform, settings } = await setUp('{"coins":1000}');
+    const refused = refusals(settings);
     platform.store.failWrites = true;
     settings.updateCoins(1000, 1200, 500);
     for (let t = 0; t <= 600; t += 50) platform.frames.step(t);
     await flush();
     expect(settings.store.coins).toBe(1200);
-    expect(toastsSaid(platform)).toHaveLength(1);
+    expect(refused()).toBe(1);
     platform.store.failWrites = false;
     platform.lifecycle.pause();
     await flush();

@@ -3,14 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { ToastService } from '../services/toast.service';
 import { CoinCountUp } from './coin-count-up';
 import { mergeProfile, parseRecord } from './merge';
 import { defaultProfile, type Profile } from './profile';
 import { PROFILE_KEY } from './profile-key';
 import { repairProfile } from './repair';
-
-export const SAVE_FAILED_MESSAGE = 'Your progress could not be saved.';
 
 /** Owns the one player profile of the run and keeps it in the device's store. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +15,6 @@ export class SettingsService {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly clock = inject(CLOCK);
   private readonly lifecycle = inject(APP_LIFECYCLE);
-  private readonly toast = inject(ToastService);
 
   /** The profile itself; it is merged into, never replaced. */
   readonly store: Profile = defaultProfile(this.clock.now());
@@ -29,8 +25,7 @@ export class SettingsService {
   private readonly countUps = new Set<CoinCountUp>();
   /** The latest write was refused: the profile in memory is newer than the stored one. */
   private unsaved = false;
-  /** Said once a run: a full store would otherwise repeat it at every payment. */
-  private refusalTold = false;
+  private readonly refusalListeners: (() => void)[] = [];
   private readonly pauseSteps: (() => void)[] = [];
 
   constructor() {
@@ -51,6 +46,11 @@ export class SettingsService {
   /** A step that runs at pause before the count-ups are finished, e.g. to start a payment still waiting. */
   beforePause(step: () => void): void {
     this.pauseSteps.push(step);
+  }
+
+  /** `listener` runs at every refused write, e.g. to tell the player. */
+  onRefusedWrite(listener: () => void): void {
+    this.refusalListeners.push(listener);
   }
 
   /** Whether the latest write was refused and the profile waits for the next one. */
@@ -80,9 +80,7 @@ export class SettingsService {
 
   private refused(): void {
     this.unsaved = true;
-    if (this.refusalTold) return;
-    this.refusalTold = true;
-    void this.toast.presentToast(SAVE_FAILED_MESSAGE, 'error');
+    for (const listener of this.refusalListeners) listener();
   }
 
   /**

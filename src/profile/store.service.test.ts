@@ -4,9 +4,10 @@ import { SmartAdService } from '../services/smart-ad.service';
 import { adsReady } from '../testing/ads-ready';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
+import { RefusedSaveNotice, SAVE_FAILED_MESSAGE } from '../services/refused-save-notice.service';
 import type { Profile } from './profile';
 import { PROFILE_KEY } from './profile-key';
-import { SAVE_FAILED_MESSAGE, SettingsService } from './settings.service';
+import { SettingsService } from './settings.service';
 import { NOT_ENOUGH_COINS, StoreService } from './store.service';
 
 async function setUp(sound = true) {
@@ -249,6 +250,7 @@ describe('StoreService: spending', () => {
 
   it('a refused write keeps the charge in memory, says so once, and the next write stores it', async () => {
     const { platform, store, settings, written, messages } = await withCoins(1000);
+    TestBed.inject(RefusedSaveNotice);
     platform.store.failWrites = true;
     expect(store.spend(100)).toBe(true);
     expect(store.spend(100)).toBe(true);
