@@ -9,7 +9,7 @@ import { FirstScreen } from '../platform/first-screen';
 import { isNativeApp } from '../platform/native';
 import { registerWorkerLater } from '../platform/service-worker';
 import { SettingsService } from '../profile/settings.service';
-import { StoreService } from '../profile/store.service';
+import { StoreService } from '../services/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
 import { RefusedSaveNotice } from '../services/refused-save-notice.service';
 import { SmartAdService } from '../services/smart-ad.service';

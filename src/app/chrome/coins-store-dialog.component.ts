@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import type { DialogMarks } from './dialog-controller';
 import { DialogFrameComponent } from './dialog-frame.component';
 

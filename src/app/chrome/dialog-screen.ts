@@ -3,7 +3,7 @@ import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 
 import { CLOCK } from '../../platform/clock';
 import { SettingsService } from '../../profile/settings.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
 import type { SoundName } from '../../services/sound-names';

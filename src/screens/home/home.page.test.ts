@@ -9,7 +9,7 @@ import { RANDOM } from '../../platform/random';
 import { defaultProfile, localMidnight, type Profile } from '../../profile/profile';
 import { PROFILE_KEY } from '../../profile/profile-key';
 import { SettingsService } from '../../profile/settings.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { AnimationService } from '../../services/animation.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';

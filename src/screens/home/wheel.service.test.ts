@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CLOCK } from '../../platform/clock';
 import { RANDOM } from '../../platform/random';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { FakeClock } from '../../testing/fake-clock';
 import { WheelService } from './wheel.service';
 import { SECTORS } from './wheel/sectors';

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { CLOCK, type Cancel } from '../../platform/clock';
 import { RANDOM } from '../../platform/random';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { FixedSteps } from './wheel/fixed-steps';
 import { SECTORS, Sector, WHEEL_FONT_FAMILY, WHEEL_LIGHT } from './wheel/sectors';
 import { loadWheelFont } from './wheel/wheel-font';

@@ -9,7 +9,7 @@ import type { ShapeName } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import { RANDOM } from '../../platform/random';
 import { SettingsService } from '../../profile/settings.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 
 /**

@@ -9,7 +9,7 @@ import { GameHeaderComponent } from '../../app/chrome/game-header.component';
 import { checkWhileShown } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { AnimationService } from '../../services/animation.service';
 import { BoardComponent, DiscTap } from './board.component';
 import { boardView } from './board-view';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Round } from '../../engine/round';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { gameTestBed, type GameTestBed } from '../../testing/game-test-bed';
 import { gameRound } from './game-round';
 import { WinFlow } from './win-flow';

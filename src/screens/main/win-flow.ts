@@ -7,7 +7,7 @@ import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
 import type { Round } from '../../engine/round';
 import { CLOCK } from '../../platform/clock';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { AnimationService } from '../../services/animation.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 import { ToastService } from '../../services/toast.service';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SmartAdService } from '../services/smart-ad.service';
+import { SmartAdService } from './smart-ad.service';
 import { adsReady } from '../testing/ads-ready';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
-import { RefusedSaveNotice, SAVE_FAILED_MESSAGE } from '../services/refused-save-notice.service';
-import type { Profile } from './profile';
-import { PROFILE_KEY } from './profile-key';
-import { SettingsService } from './settings.service';
+import type { Profile } from '../profile/profile';
+import { PROFILE_KEY } from '../profile/profile-key';
+import { SettingsService } from '../profile/settings.service';
+import { RefusedSaveNotice, SAVE_FAILED_MESSAGE } from './refused-save-notice.service';
 import { NOT_ENOUGH_COINS, StoreService } from './store.service';
 
 async function setUp(sound = true) {

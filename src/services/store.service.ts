@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { CLOCK } from '../platform/clock';
-import type { RewardChannel } from '../services/reward-channels';
-import { SmartAdService } from '../services/smart-ad.service';
-import { SmartAudioService } from '../services/smart-audio.service';
-import type { SoundName } from '../services/sound-names';
-import { ToastService } from '../services/toast.service';
-import { dueFor, owe, raise, settle, total } from './owed-reward';
-import { SettingsService } from './settings.service';
+import type { RewardChannel } from './reward-channels';
+import { SmartAdService } from './smart-ad.service';
+import { SmartAudioService } from './smart-audio.service';
+import type { SoundName } from './sound-names';
+import { ToastService } from './toast.service';
+import { dueFor, owe, raise, settle, total } from '../profile/owed-reward';
+import { SettingsService } from '../profile/settings.service';
 
 /** Length of every coin count-up. */
 export const COUNT_UP_MS = 500;
