@@ -45,7 +45,7 @@ export class AppComponent {
 
   constructor() {
     // Each start-up step in a task of its own, so none holds taps for long: the root now;
-    // then the platform and the profile, the ledger (with its ads, sounds and toasts), the
+    // then the platform and the profile, the coin rewards (with their ads, sounds and toasts), the
     // services every screen uses, the outlet and the first screen's navigation; the
     // services' later work once that screen is up. The first frame's copy covers it all.
     runApart(this.clock, [

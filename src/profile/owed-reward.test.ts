@@ -1,4 +1,4 @@
-import { MOST_OWED_PER_WIN, owe, raise, readOwed, settle } from './owed-reward';
+import { MOST_OWED_PER_WIN, owe, raise, readOwed } from './owed-reward';
 
 describe('reading what is owed', () => {
   it.each([
@@ -37,25 +37,5 @@ describe('owing and raising', () => {
     expect(raise([], 'a', 300)).toEqual([]);
     // Never lowered.
     expect(raise(owed, 'a', 100)).toEqual([{ win: 'a', coins: 300 }]);
-  });
-});
-
-describe('settling a payment', () => {
-  const a = { win: 'a', coins: 100 };
-  const b = { win: 'b', coins: 100 };
-
-  it.each([
-    { name: 'paid as owed', owed: [a, b], paid: [a], rest: [b], overpaid: 0 },
-    { name: 'paid elsewhere meanwhile', owed: [b], paid: [a], rest: [b], overpaid: 100 },
-    {
-      name: 'raised while counting',
-      owed: [{ win: 'a', coins: 300 }],
-      paid: [a],
-      rest: [{ win: 'a', coins: 200 }],
-      overpaid: 0,
-    },
-    { name: 'two wins at once', owed: [a, b], paid: [a, b], rest: [], overpaid: 0 },
-  ])('$name', ({ owed, paid, rest, overpaid }) => {
-    expect(settle(owed, paid)).toEqual({ owed: rest, overpaid });
   });
 });

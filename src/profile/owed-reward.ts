@@ -1,7 +1,9 @@
+import { REWARD_MULTIPLYER, WIN_REWARD_AMOUNT } from './coin-amounts';
+
 /**
  * Win rewards recorded in the profile from the moment a win is declared until
- * they are paid. The payment's last write adds the coins and drops the entry in
- * one record, so a run that dies at any moment either paid it or still owes it.
+ * they are paid. The payment's write adds the coins and drops the entry in one
+ * record, so a run that dies at any moment either paid it or still owes it.
  */
 export interface OwedReward {
   /** Names the win, so a reward paid once (here or in another tab) is never paid again. */
@@ -10,7 +12,7 @@ export interface OwedReward {
 }
 
 /** The tripled win reward; anything above it cannot come from the game. */
-export const MOST_OWED_PER_WIN = 300;
+export const MOST_OWED_PER_WIN = WIN_REWARD_AMOUNT * REWARD_MULTIPLYER;
 
 function isOwedReward(value: unknown): value is OwedReward {
   if (typeof value !== 'object' || value === null) return false;
@@ -57,19 +59,7 @@ export function total(owed: readonly OwedReward[]): number {
   return owed.reduce((sum, o) => sum + o.coins, 0);
 }
 
-/**
- * After `paid` has been counted into the balance: what is still owed, and the
- * coins to take back because another run paid part of it meanwhile.
- */
-export function settle(owed: readonly OwedReward[], paid: readonly OwedReward[]): { owed: OwedReward[]; overpaid: number } {
-  let overpaid = 0;
-  let rest = [...owed];
-  for (const p of paid) {
-    const now = rest.find((o) => o.win === p.win);
-    rest = rest.filter((o) => o.win !== p.win);
-    if (!now) overpaid += p.coins;
-    else if (now.coins > p.coins) rest.push({ win: p.win, coins: now.coins - p.coins });
-    else overpaid += p.coins - now.coins;
-  }
-  return { owed: rest, overpaid };
+/** What is still owed once these wins are paid. */
+export function without(owed: readonly OwedReward[], wins: readonly string[]): OwedReward[] {
+  return owed.filter((o) => !wins.includes(o.win));
 }

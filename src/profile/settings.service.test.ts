@@ -171,143 +171,6 @@ describe('SettingsService: reading and writing the profile', () => {
   });
 });
 
-describe('SettingsService: the coin counter', () => {
-  it('counts 1000 to 1200 over 500 ms frame by frame and writes once, after the last frame', async () => {
-    const { platform, settings, written } = await setUp('{}');
-    settings.updateCoins(1000, 1200, 500);
-    const seen: [number, number][] = [];
-    for (const t of [100, 225, 350, 599, 600]) {
-      platform.frames.step(t);
-      seen.push([t, settings.store.coins]);
-      if (t < 600) {
-        await flush();
-        expect(written()).toEqual([]);
-      }
-    }
-    expect(seen).toEqual([
-      [100, 1000],
-      [225, 1050],
-      [350, 1100],
-      [599, 1199],
-      [600, 1200],
-    ]);
-    await flush();
-    expect(written().map((r) => r.coins)).toEqual([1200]);
-    expect(platform.frames.waiting).toBe(0);
-  });
-
-  it('writes once, at the first frame 500 ms after the start frame, when the target equals the start', async () => {
-    const { platform, settings, written } = await setUp('{}');
-    settings.updateCoins(1000, 1000, 500);
-    for (const t of [0, 250, 499]) platform.frames.step(t);
-    await flush();
-    expect(written()).toEqual([]);
-    platform.frames.step(500);
-    platform.frames.step(800);
-    await flush();
-    expect(written().map((r) => r.coins)).toEqual([1000]);
-  });
-
-  it('stores the changes made meanwhile with its write', async () => {
-    const { platform, settings, written } = await setUp('{}');
-    settings.store.gamesPlayed++;
-    settings.updateCoins(1000, 1100, 500);
-    platform.frames.step(0);
-    platform.frames.step(500);
-    await flush();
-    expect(written()[0]).toMatchObject({ coins: 1100, gamesPlayed: 1 });
-  });
-
-  it.each([
-    {
-      name: 'two count-ups started together',
-      run: (s: SettingsService, step: (t: number) => void) => {
-        s.updateCoins(1000, 1200, 500);
-        s.updateCoins(1000, 1100, 500);
-        step(0);
-        step(250);
-        step(500);
-      },
-      coins: 1300,
-    },
-    {
-      name: 'a count-up started during another from the shown balance',
-      run: (s: SettingsService, step: (t: number) => void) => {
-        s.updateCoins(1000, 1200, 500);
-        step(0);
-        step(250);
-        s.updateCoins(s.store.coins, s.store.coins + 100, 500);
-        step(300);
-        step(500);
-        step(800);
-      },
-      coins: 1300,
-    },
-    {
-      name: 'a purchase during a count-up',
-      run: (s: SettingsService, step: (t: number) => void) => {
-        s.updateCoins(1000, 1200, 500);
-        step(0);
-        step(250);
-        s.store.coins -= 300;
-        s.setSettings();
-        step(500);
-      },
-      coins: 900,
-    },
-  ])('loses nothing with $name', async ({ run, coins }) => {
-    const { platform, settings, written } = await setUp('{}');
-    run(settings, (t) => platform.frames.step(t));
-    await flush();
-    expect(settings.store.coins).toBe(coins);
-    expect(written().at(-1)?.coins).toBe(coins);
-  });
-
-  it('stores a purchase made during a count-up without the part still being counted', async () => {
-    const { platform, settings, written } = await setUp('{}');
-    settings.updateCoins(1000, 1200, 500);
-    platform.frames.step(0);
-    platform.frames.step(250);
-    settings.store.coins -= 300;
-    settings.setSettings();
-    await flush();
-    expect(written().map((r) => r.coins)).toEqual([700]);
-  });
-
-  it('finishes a count-up at once, with its one write, when the app is paused', async () => {
-    const { platform, settings, written } = await setUp('{}');
-    settings.updateCoins(1000, 1200, 500);
-    platform.frames.step(0);
-    platform.frames.step(100);
-    platform.lifecycle.pause();
-    expect(settings.store.coins).toBe(1200);
-    platform.frames.step(600);
-    await flush();
-    expect(settings.store.coins).toBe(1200);
-    expect(written().map((r) => r.coins)).toEqual([1200]);
-  });
-
-  it('keeps a count-up running across a second read of the store', async () => {
-    const { platform, settings, written } = await setUp('{"coins":1000}');
-    settings.updateCoins(1000, 1200, 500);
-    platform.frames.step(0);
-    platform.frames.step(250);
-    await settings.readSettings();
-    expect(settings.store.coins).toBe(1100);
-    platform.frames.step(500);
-    await flush();
-    expect(written().map((r) => r.coins)).toEqual([1200]);
-  });
-
-  it('ignores a count-up with a value that is not a number', async () => {
-    const { platform, settings } = await setUp('{}');
-    settings.updateCoins(1000, NaN, 500);
-    platform.frames.step(0);
-    expect(settings.store.coins).toBe(1000);
-    expect(platform.frames.waiting).toBe(0);
-  });
-});
-
 describe('SettingsService: another tab of the game', () => {
   it("takes the other tab's values over the profile in memory, without writing", async () => {
     const { platform, settings, written } = await setUp('{}');
@@ -317,19 +180,6 @@ describe('SettingsService: another tab of the game', () => {
     expect(settings.store.square.unlocked).toBe(true);
     await flush();
     expect(written()).toEqual([]);
-  });
-
-  it("keeps both a payment counting here and the other tab's purchase", async () => {
-    const { platform, settings, written } = await setUp('{"coins":1000}');
-    settings.updateCoins(1000, 1200, 500);
-    platform.frames.step(0);
-    platform.frames.step(250);
-    // The other tab bought a palette for 100 from the stored 1000.
-    platform.store.writeFromOtherTab(PROFILE_KEY, '{"coins":900,"pairs":["pair1","pair2"]}');
-    platform.frames.step(500);
-    await flush();
-    expect(settings.store.coins).toBe(1100);
-    expect(written().at(-1)).toMatchObject({ coins: 1100, pairs: ['pair1', 'pair2'] });
   });
 
   it.each([null, 'garbage', '[]'])('ignores a record %j from another tab', async (text) => {
@@ -405,20 +255,5 @@ describe('SettingsService: refused writes', () => {
     await flush();
     expect(platform.store.writes).toHaveLength(1);
     expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(400);
-  });
-
-  it('pays a count-up refused at its end once writes work', async () => {
-    const { platform, settings } = await setUp('{"coins":1000}');
-    const refused = refusals(settings);
-    platform.store.failWrites = true;
-    settings.updateCoins(1000, 1200, 500);
-    for (let t = 0; t <= 600; t += 50) platform.frames.step(t);
-    await flush();
-    expect(settings.store.coins).toBe(1200);
-    expect(refused()).toBe(1);
-    platform.store.failWrites = false;
-    platform.lifecycle.pause();
-    await flush();
-    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(1200);
   });
 });

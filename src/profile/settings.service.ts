@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { CoinCountUp } from './coin-count-up';
 import { mergeProfile, parseRecord } from './merge';
 import { defaultProfile, type Profile } from './profile';
 import { PROFILE_KEY } from './profile-key';
@@ -22,11 +21,9 @@ export class SettingsService {
   /** Writes land one after another, in the order they were asked for. */
   private writes: Promise<void> = Promise.resolve();
   private writesAsked = 0;
-  private readonly countUps = new Set<CoinCountUp>();
   /** The latest write was refused: the profile in memory is newer than the stored one. */
   private unsaved = false;
   private readonly refusalListeners: (() => void)[] = [];
-  private readonly pauseSteps: (() => void)[] = [];
 
   constructor() {
     void this.readSettings();
@@ -34,18 +31,10 @@ export class SettingsService {
     this.kv.watch?.(PROFILE_KEY, (text) => {
       if (text !== null) this.takeStored(text);
     });
-    // Leaving mid-count must not lose the payment, nor a refused write its retry.
+    // Leaving must not lose a refused write its retry.
     this.lifecycle.onPause(() => {
-      const asked = this.writesAsked;
-      for (const step of this.pauseSteps) step();
-      this.finishCountUps();
-      if (this.unsaved && this.writesAsked === asked) this.setSettings();
+      if (this.unsaved) this.setSettings();
     });
-  }
-
-  /** A step that runs at pause before the count-ups are finished, e.g. to start a payment still waiting. */
-  beforePause(step: () => void): void {
-    this.pauseSteps.push(step);
   }
 
   /** `listener` runs at every refused write, e.g. to tell the player. */
@@ -65,7 +54,7 @@ export class SettingsService {
   setSettings(): void {
     let text: string;
     try {
-      text = JSON.stringify(this.settled());
+      text = JSON.stringify(this.store);
     } catch {
       return;
     }
@@ -103,58 +92,11 @@ export class SettingsService {
     return this.store;
   }
 
-  /**
-   * Counts `coins` up from start to target over the duration, then writes once.
-   * `settle` runs just before that write, so what it changes lands in the same record.
-   */
-  updateCoins(start: number, target: number, duration: number, settle?: () => void): void {
-    if (![start, target, duration].every(Number.isFinite)) return;
-    const run = new CoinCountUp(
-      start,
-      target,
-      duration,
-      this.clock,
-      (coins) => (this.store.coins += coins),
-      (done) => {
-        this.countUps.delete(done);
-        settle?.();
-        this.setSettings();
-      },
-    );
-    this.countUps.add(run);
-    run.begin();
-  }
-
-  /** The balance once every running count-up has reached its target. */
-  get balanceWhenCounted(): number {
-    let coins = this.store.coins;
-    for (const run of this.countUps) coins += run.rest;
-    return coins;
-  }
-
-  /** Jumps every running count-up to its end, with its write: the balance is then all paid in. */
-  finishCountUps(): void {
-    for (const run of [...this.countUps]) run.finishNow();
-  }
-
-  /** Coins the running count-ups have shown but not yet paid in. */
-  private unpaid(): number {
-    let coins = 0;
-    for (const run of this.countUps) coins += run.applied;
-    return coins;
-  }
-
-  /** The profile as stored: a running count-up's part is stored when it ends. */
-  private settled(): Profile {
-    return { ...this.store, coins: this.store.coins - this.unpaid() };
-  }
-
   /** Unreadable text is ignored: the profile in memory goes on, and nothing is written. */
   private takeStored(text: string): void {
     const record = parseRecord(text);
     if (!record) return;
     mergeProfile(this.store, record);
     repairProfile(this.store);
-    this.store.coins += this.unpaid();
   }
 }

@@ -1,57 +1,75 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SmartAdService } from './smart-ad.service';
-import { adsReady } from '../testing/ads-ready';
-import { FakePlatform } from '../testing/fake-platform';
-import { timeline } from '../testing/timeline';
 import type { Profile } from '../profile/profile';
 import { PROFILE_KEY } from '../profile/profile-key';
 import { SettingsService } from '../profile/settings.service';
+import { adsReady } from '../testing/ads-ready';
+import { FakePlatform } from '../testing/fake-platform';
+import { timeline } from '../testing/timeline';
+import { CoinPresenter } from './coin-presenter.service';
 import { RefusedSaveNotice, SAVE_FAILED_MESSAGE } from './refused-save-notice.service';
+import { SmartAdService } from './smart-ad.service';
 import { NOT_ENOUGH_COINS, StoreService } from './store.service';
 
-async function setUp(sound = true) {
-  const platform = new FakePlatform();
-  platform.store.data.set(PROFILE_KEY, JSON.stringify({ sound }));
+/** The services of one run of the app over `platform`'s store. */
+async function start(platform: FakePlatform) {
   TestBed.configureTestingModule({ providers: platform.providers() });
   const store = TestBed.inject(StoreService);
   const settings = TestBed.inject(SettingsService);
+  const presenter = TestBed.inject(CoinPresenter);
   const smartAd = TestBed.inject(SmartAdService);
   await vi.advanceTimersByTimeAsync(0);
+  return { store, settings, presenter, smartAd };
+}
+
+async function setUp(stored: Partial<Profile> = {}) {
+  const platform = new FakePlatform();
+  platform.store.data.set(PROFILE_KEY, JSON.stringify({ sound: true, ...stored }));
+  const run = await start(platform);
   const sounds = () => platform.audio.calls.filter((c) => c.startsWith('play')).map((c) => c.slice(5));
   const toasts = () => platform.toasts.toasts.map((t) => [t.options.message, (t.options.cssClass as string[])[1]]);
+  const messages = () => platform.toasts.toasts.map((t) => String(t.options.message));
   const written = () => platform.store.writes.map((w) => JSON.parse(w.value) as Profile);
-  return { platform, store, settings, smartAd, sounds, toasts, written };
+  return { platform, ...run, sounds, toasts, messages, written, time: timeline(platform.frames) };
+}
+
+/** The app killed and started again: a new run reads what the last one stored. */
+async function reload(platform: FakePlatform) {
+  const next = new FakePlatform();
+  for (const [key, value] of platform.store.data) next.store.data.set(key, value);
+  TestBed.resetTestingModule();
+  return { platform: next, ...(await start(next)) };
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('StoreService: a video reward', () => {
-  it.each([true, false])('counts up from 250 ms and toasts at 850 ms (sound %s)', async (sound) => {
-    const { platform, store, settings, sounds, toasts, written } = await setUp(sound);
-    const time = timeline(platform.frames);
+  it.each([true, false])('books 200 at once, counts it up from 250 ms and toasts at 850 ms (sound %s)', async (sound) => {
+    const { platform, store, presenter, sounds, toasts, written, time } = await setUp({ sound });
     store.reward();
+    await time.to(0);
+    expect(written().map((r) => r.coins)).toEqual([1200]);
     await time.to(249);
     expect(sounds()).toEqual([]);
+    expect(presenter.coins()).toBe(1000);
     expect(platform.frames.waiting).toBe(0);
 
     await time.to(250);
     expect(sounds()).toEqual(sound ? ['coins'] : []);
     await time.frameAt(250);
-    expect(settings.store.coins).toBe(1000);
+    expect(presenter.coins()).toBe(1000);
     await time.frameAt(500);
-    expect(settings.store.coins).toBe(1100);
-    expect(written()).toEqual([]);
+    expect(presenter.coins()).toBe(1100);
     await time.frameAt(750);
-    expect(settings.store.coins).toBe(1200);
-    expect(written().map((r) => r.coins)).toEqual([1200]);
+    expect(presenter.coins()).toBe(1200);
 
     await time.to(849);
     expect(toasts()).toEqual([]);
     await time.to(850);
     expect(sounds()).toEqual(sound ? ['coins', 'reward'] : []);
     expect(toasts()).toEqual([['+200 coins rewarded!', 'game-toast-success']]);
+    expect(written().map((r) => r.coins)).toEqual([1200]);
   });
 
   it('pays once per "rewardCoins" notification from start() until unsubscribe()', async () => {
@@ -77,61 +95,49 @@ describe('StoreService: a video reward', () => {
 });
 
 describe('StoreService: a wheel prize', () => {
-  it('uses up the free spin at once, counts up, stores both, and toasts 600 ms after the call', async () => {
-    const { platform, store, settings, sounds, toasts, written } = await setUp();
-    const time = timeline(platform.frames);
+  it('uses up the free spin and books the prize in one write at once, counts up, and toasts 600 ms after the call', async () => {
+    const { store, settings, presenter, sounds, toasts, written, time } = await setUp();
     store.spinReward(500);
-    expect(settings.store.dailyReward).toBe(false);
+    expect([settings.store.dailyReward, settings.store.coins]).toEqual([false, 1500]);
     expect(sounds()).toEqual(['coins']);
     await time.frameAt(16);
-    await time.frameAt(516);
-    expect(settings.store.coins).toBe(1500);
+    expect(presenter.coins()).toBe(1000);
     expect(written()).toEqual([expect.objectContaining({ coins: 1500, dailyReward: false })]);
+    await time.frameAt(516);
+    expect(presenter.coins()).toBe(1500);
     await time.to(599);
     expect(toasts()).toEqual([]);
     await time.to(600);
     expect(sounds()).toEqual(['coins', 'reward']);
     expect(toasts()).toEqual([['+500 coins rewarded!', 'game-toast-success']]);
+    expect(written()).toHaveLength(1);
   });
 });
 
 describe('StoreService: paying an owed win reward', () => {
-  async function owing(owed: { win: string; coins: number }[]) {
-    const s = await setUp();
-    s.settings.store.owed = owed;
-    return { ...s, time: timeline(s.platform.frames) };
-  }
+  const owed = [
+    { win: 'a', coins: 300 },
+    { win: 'b', coins: 100 },
+  ];
 
-  it('counts up, and its one write adds the coins and clears the win together; the toast 800 ms after', async () => {
-    const { store, settings, sounds, toasts, written, time } = await owing([
-      { win: 'a', coins: 300 },
-      { win: 'b', coins: 100 },
-    ]);
+  it('adds the coins and clears the win in one write, counts up, and toasts 800 ms later', async () => {
+    const { store, presenter, sounds, toasts, written, time } = await setUp({ owed });
     expect(store.payOwed(['a'])).toBe(300);
     expect(sounds()).toEqual(['coins']);
     await time.frameAt(0);
+    expect(written()).toEqual([expect.objectContaining({ coins: 1300, owed: [{ win: 'b', coins: 100 }] })]);
     await time.frameAt(250);
-    // A write meanwhile still stores the old balance with the win owed.
-    settings.setSettings();
+    expect(presenter.coins()).toBe(1150);
     await time.frameAt(500);
-    expect(written()).toEqual([
-      expect.objectContaining({
-        coins: 1000,
-        owed: [
-          { win: 'a', coins: 300 },
-          { win: 'b', coins: 100 },
-        ],
-      }),
-      expect.objectContaining({ coins: 1300, owed: [{ win: 'b', coins: 100 }] }),
-    ]);
+    expect(presenter.coins()).toBe(1300);
     await time.to(799);
     expect(toasts()).toEqual([]);
     await time.to(800);
     expect(toasts()).toEqual([['+300 coins added!', 'game-toast-success']]);
   });
 
-  it('pays a win once: a second payment of it, or of a win nobody owes, does nothing', async () => {
-    const { store, sounds, written, time } = await owing([{ win: 'a', coins: 100 }]);
+  it('pays a win once: a second payment of it, or of a win nobody owes, shows nothing', async () => {
+    const { store, sounds, toasts, written, time } = await setUp({ owed: [{ win: 'a', coins: 100 }] });
     store.payOwed(['a']);
     // Asked again while it counts, e.g. by the start and by the game screen.
     expect(store.payOwed(['a', 'zzz'])).toBe(0);
@@ -141,27 +147,43 @@ describe('StoreService: paying an owed win reward', () => {
     await time.to(1000);
     expect(written()).toEqual([expect.objectContaining({ coins: 1100, owed: [] })]);
     expect(sounds()).toEqual(['coins']);
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
+describe('StoreService: a payment and the app going away', () => {
+  const owed = [{ win: 'a', coins: 100 }];
+  const payments = [
+    { name: 'a video reward in its 250 ms wait', at: 100, owed: [], pay: (s: StoreService) => s.reward(), coins: 1200 },
+    { name: 'a video reward while it counts', at: 500, owed: [], pay: (s: StoreService) => s.reward(), coins: 1200 },
+    { name: 'a wheel prize while it counts', at: 250, owed: [], pay: (s: StoreService) => s.spinReward(150), coins: 1150 },
+    { name: 'an owed win while it counts', at: 250, owed, pay: (s: StoreService) => void s.payOwed(['a']), coins: 1100 },
+  ];
+
+  it.each(payments)('a reload during $name keeps every coin, once', async ({ at, owed, pay, coins }) => {
+    const { platform, store, time } = await setUp({ owed });
+    pay(store);
+    await time.frameAt(at - 1);
+    await time.frameAt(at);
+    const again = await reload(platform);
+    expect(again.settings.store.coins).toBe(coins);
+    expect(again.presenter.coins()).toBe(coins);
+    // The new run finds nothing left to pay.
+    expect(again.settings.store.owed).toEqual([]);
   });
 
-  it('a pause mid-count finishes it with the same one write', async () => {
-    const { platform, store, written, time } = await owing([{ win: 'a', coins: 100 }]);
-    store.payOwed(['a']);
-    await time.frameAt(0);
-    await time.frameAt(100);
+  it.each(payments)('a pause during $name keeps every coin and changes nothing of what follows', async ({ at, owed, pay, coins }) => {
+    const { platform, store, presenter, toasts, written, time } = await setUp({ owed });
+    pay(store);
+    await time.frameAt(at - 1);
+    await time.frameAt(at);
     platform.lifecycle.pause();
-    await time.to(200);
-    expect(written()).toEqual([expect.objectContaining({ coins: 1100, owed: [] })]);
-  });
-
-  it('a win paid by another tab during the count is not paid twice', async () => {
-    const { platform, store, settings, time } = await owing([{ win: 'a', coins: 100 }]);
-    store.payOwed(['a']);
-    await time.frameAt(0);
-    await time.frameAt(250);
-    platform.store.writeFromOtherTab(PROFILE_KEY, JSON.stringify({ coins: 1100, owed: [] }));
-    await time.frameAt(500);
-    expect(settings.store.coins).toBe(1100);
-    expect(settings.store.owed).toEqual([]);
+    await time.to(at + 1);
+    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(coins);
+    for (let t = at + 50; t <= 2000; t += 50) await time.frameAt(t);
+    expect(presenter.coins()).toBe(coins);
+    expect(written().map((r) => r.coins)).toEqual([coins]);
+    expect(toasts()).toHaveLength(1);
   });
 });
 
@@ -194,62 +216,22 @@ describe('StoreService: asking for a video', () => {
   });
 });
 
-describe('StoreService: earning', () => {
-  it('takes what sets a payment apart: the toast time, no "reward", a change stored in the count-up\'s one write', async () => {
-    const { platform, store, settings, sounds, toasts, written } = await setUp();
-    const time = timeline(platform.frames);
-    store.earn(50, 'paid', { toastAfterMs: 900, rewardSound: false, settle: () => (settings.store.page = 3) });
-    await time.frameAt(0);
-    await time.frameAt(500);
-    expect(written()).toEqual([expect.objectContaining({ coins: 1050, page: 3 })]);
-    await time.to(899);
-    expect(toasts()).toEqual([]);
-    await time.to(900);
-    expect(toasts()).toEqual([['paid', 'game-toast-success']]);
-    expect(sounds()).toEqual(['coins']);
-  });
-});
-
 describe('StoreService: spending', () => {
-  async function withCoins(coins: number) {
-    const s = await setUp();
-    s.settings.store.coins = coins;
-    const messages = () => s.platform.toasts.toasts.map((t) => String(t.options.message));
-    return { ...s, messages };
-  }
-
   it.each([
-    ['more than the price', 1000, 300, true, 700],
-    ['exactly the price', 300, 300, true, 0],
-    ['one coin short', 299, 300, false, 299],
-  ])('with %s: charged only when covered, told once when not', async (_, coins, price, charged, after) => {
-    const { store, settings, written, messages } = await withCoins(coins);
-    expect(store.spend(price)).toBe(charged);
+    ['covered', 300, true],
+    ['one coin short', 299, false],
+  ])('with the price %s: charged, or told once and nothing of the purchase runs', async (_, coins, charged) => {
+    const { store, settings, messages } = await setUp({ coins });
+    const bought = vi.fn();
+    expect(store.spend(300, bought)).toBe(charged);
     await vi.advanceTimersByTimeAsync(0);
-    expect(settings.store.coins).toBe(after);
-    expect(written().map((r) => r.coins)).toEqual(charged ? [after] : []);
+    expect(settings.store.coins).toBe(charged ? 0 : coins);
+    expect(bought).toHaveBeenCalledTimes(charged ? 1 : 0);
     expect(messages()).toEqual(charged ? [] : [NOT_ENOUGH_COINS]);
   });
 
-  it('a refused purchase tells the player once and runs nothing of the purchase', async () => {
-    const { store, messages } = await withCoins(100);
-    const bought = vi.fn();
-    expect(store.canAfford(100)).toBe(true);
-    expect(store.spend(101, bought)).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bought).not.toHaveBeenCalled();
-    expect(messages()).toEqual([NOT_ENOUGH_COINS]);
-  });
-
-  it('what the purchase changes is stored in the same write as the charge', async () => {
-    const { store, settings, written } = await withCoins(1000);
-    store.spend(100, () => (settings.store.pairs = [...settings.store.pairs, 'pair7']));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(written()).toEqual([expect.objectContaining({ coins: 900, pairs: ['pair1', 'pair7'] })]);
-  });
-
   it('a refused write keeps the charge in memory, says so once, and the next write stores it', async () => {
-    const { platform, store, settings, written, messages } = await withCoins(1000);
+    const { platform, store, settings, written, messages } = await setUp({ coins: 1000 });
     TestBed.inject(RefusedSaveNotice);
     platform.store.failWrites = true;
     expect(store.spend(100)).toBe(true);
@@ -266,29 +248,30 @@ describe('StoreService: spending', () => {
   it.each([
     ['a negative price', -50],
     ['no number', Number.NaN],
-  ])('%s is no purchase: nothing charged, paid or written', async (_, price) => {
-    const { store, settings, written } = await withCoins(100);
+  ])('%s is no purchase: nothing charged, paid, written or said', async (_, price) => {
+    const { store, settings, written, messages } = await setUp({ coins: 100 });
     expect(store.spend(price)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(settings.store.coins).toBe(100);
     expect(written()).toEqual([]);
+    expect(messages()).toEqual([]);
   });
 
-  it('a purchase during a count-up counts the coins still to come, and lands the count-up first so no write stores less than zero', async () => {
-    const { platform, store, settings, written } = await withCoins(100);
-    const time = timeline(platform.frames);
-    store.earn(200, 'paid');
+  it('a purchase during a count-up may use the coins still counting, which land on screen first: nothing lost, nothing twice', async () => {
+    const { platform, store, settings, presenter, written, time } = await setUp({ coins: 100 });
+    store.spinReward(200);
     await time.frameAt(0);
     await time.frameAt(250);
+    expect(presenter.coins()).toBe(200);
     expect(store.spend(301)).toBe(false);
     expect(platform.frames.waiting).toBe(1);
     // 200 of the 300 shown: the coins still counting are the player's too.
     expect(store.spend(300)).toBe(true);
-    expect(settings.store.coins).toBe(0);
+    expect([settings.store.coins, presenter.coins()]).toEqual([0, 0]);
     await time.frameAt(500);
     await time.to(600);
-    expect(settings.store.coins).toBe(0);
+    expect([settings.store.coins, presenter.coins()]).toEqual([0, 0]);
     expect(written().map((r) => r.coins)).toEqual([300, 0]);
-    expect(platform.toasts.shown()).toEqual([NOT_ENOUGH_COINS, 'paid']);
+    expect(platform.toasts.shown()).toEqual([NOT_ENOUGH_COINS, '+200 coins rewarded!']);
   });
 });

@@ -2,16 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { CLOCK } from '../platform/clock';
+import { REWARD_MULTIPLYER, SOLVE_AMOUNT, VIDEO_REWARD_AMOUNT, WIN_REWARD_AMOUNT } from '../profile/coin-amounts';
+import { Ledger } from '../profile/ledger.service';
+import { SettingsService } from '../profile/settings.service';
+import { CoinPresenter } from './coin-presenter.service';
 import type { RewardChannel } from './reward-channels';
 import { SmartAdService } from './smart-ad.service';
 import { SmartAudioService } from './smart-audio.service';
 import type { SoundName } from './sound-names';
 import { ToastService } from './toast.service';
-import { dueFor, owe, raise, settle, total } from '../profile/owed-reward';
-import { SettingsService } from '../profile/settings.service';
 
-/** Length of every coin count-up. */
-export const COUNT_UP_MS = 500;
 /** A video request waits this long after its "click". */
 export const WATCH_AD_DELAY_MS = 250;
 /** A video reward starts counting this long after the channel fired. */
@@ -23,39 +23,27 @@ export const REWARD_TOAST_AFTER_MS = 600;
 /** A win reward's toast follows the start of its count-up by this much. */
 export const WIN_TOAST_AFTER_MS = 800;
 
-/** What sets one payment apart from another; a plain payment needs none of it. */
-export interface EarnOptions {
-  /** The toast follows the start of the count-up by this much. */
-  toastAfterMs?: number;
-  /** Plays "reward" with the toast. */
-  rewardSound?: boolean;
-  /** Runs just before the count-up's one write, so what it changes lands in the same record. */
-  settle?: () => void;
-}
-
-/** The coin amounts, and every change of the balance: payments in, purchases out. */
+/**
+ * The coin rewards as the player meets them: the amounts, the one way to ask
+ * for a rewarded video, and every payment and purchase, booked by the ledger
+ * at once and shown by the presenter.
+ */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly settings = inject(SettingsService);
+  private readonly ledger = inject(Ledger);
+  private readonly presenter = inject(CoinPresenter);
   private readonly smartAd = inject(SmartAdService);
   private readonly smartAudio = inject(SmartAudioService);
   private readonly toast = inject(ToastService);
   private readonly clock = inject(CLOCK);
 
-  readonly rewardMultiplyer = 3;
-  readonly solveAmount = 300;
-  readonly winRewardAmount = 100;
-  readonly videoRewardAmount = 200;
+  readonly rewardMultiplyer = REWARD_MULTIPLYER;
+  readonly solveAmount = SOLVE_AMOUNT;
+  readonly winRewardAmount = WIN_REWARD_AMOUNT;
+  readonly videoRewardAmount = VIDEO_REWARD_AMOUNT;
 
   rewardCoinsSubscription: Subscription | undefined;
-  /** Wins whose count-up runs now: asked again meanwhile, they are not counted twice. */
-  private readonly paying = new Set<string>();
-  /** Video rewards announced and not yet counting. */
-  private videoRewardsWaiting = 0;
-
-  constructor() {
-    this.settings.beforePause(() => this.payWaitingVideoRewards());
-  }
 
   /** Listens on "rewardCoins" from platform ready until `unsubscribe`. */
   start(): void {
@@ -79,71 +67,41 @@ export class StoreService {
       });
   }
 
-  /** Pays a video watched from the Coins Store. */
+  /** Pays a video watched from the Coins Store: booked now, counted 250 ms later. */
   reward(): void {
-    this.videoRewardsWaiting++;
-    void this.clock.wait(VIDEO_REWARD_DELAY_MS).then(() => {
-      // Paid already, by a pause in the wait.
-      if (this.videoRewardsWaiting === 0) return;
-      this.videoRewardsWaiting--;
-      this.pay(this.videoRewardAmount);
-    });
+    this.pay(this.videoRewardAmount, VIDEO_REWARD_DELAY_MS);
   }
 
-  /** A reload or a killed app in a video reward's 250 ms wait must not lose it: it is paid now. */
-  private payWaitingVideoRewards(): void {
-    for (; this.videoRewardsWaiting > 0; this.videoRewardsWaiting--) this.pay(this.videoRewardAmount);
-  }
-
-  /** Pays a wheel prize and uses up the day's free spin. */
+  /** Pays a wheel prize and uses up the day's free spin, in one write. */
   spinReward(amount: number): void {
-    this.settings.store.dailyReward = false;
-    this.pay(amount);
+    this.pay(amount, 0, () => (this.settings.store.dailyReward = false));
   }
 
   /** Records a declared win's reward as owed; the caller's next write stores it. */
   oweWin(win: string, coins: number): void {
-    const profile = this.settings.store;
-    profile.owed = owe(profile.owed, win, coins);
+    this.ledger.oweWin(win, coins);
   }
 
   /** The threefold video raises a win still owed; the caller's next write stores it. */
   raiseWin(win: string, coins: number): void {
-    const profile = this.settings.store;
-    profile.owed = raise(profile.owed, win, coins);
+    this.ledger.raiseWin(win, coins);
   }
 
   /**
    * Pays what these wins still owe: "coins", the count-up, and the toast 800 ms
-   * later. The count-up's one write adds the coins and clears the entries together.
-   * Gives the coins paid: 0 when nothing was owed any more (paid already).
+   * later. Gives the coins paid: 0 when nothing was owed any more (paid already).
    */
   payOwed(wins: readonly string[]): number {
-    const profile = this.settings.store;
-    const due = dueFor(
-      profile.owed,
-      wins.filter((win) => !this.paying.has(win)),
-    );
-    const amount = total(due);
-    if (amount <= 0) return 0;
-    for (const o of due) this.paying.add(o.win);
-    this.earn(amount, `+${amount} coins added!`, {
-      toastAfterMs: WIN_TOAST_AFTER_MS,
-      rewardSound: false,
-      settle: () => {
-        for (const o of due) this.paying.delete(o.win);
-        const after = settle(profile.owed, due);
-        profile.owed = after.owed;
-        // Another tab paid part of it meanwhile: that part is not paid twice.
-        profile.coins = Math.max(0, profile.coins - after.overpaid);
-      },
-    });
+    const amount = this.ledger.payOwed(wins);
+    if (amount > 0) {
+      this.presenter.present(amount, { text: `+${amount} coins added!`, toastAfterMs: WIN_TOAST_AFTER_MS, rewardSound: false });
+    }
     return amount;
   }
 
-  /** Whether the balance, with the coins still counting up, covers `price`; a player it does not is told so. */
+  /** Whether the balance covers `price`; a player it does not is told so. */
   canAfford(price: number): boolean {
-    if (this.settings.balanceWhenCounted >= price) return true;
+    if (this.ledger.canAfford(price)) return true;
     void this.toast.presentToast(NOT_ENOUGH_COINS, 'error');
     return false;
   }
@@ -154,39 +112,24 @@ export class StoreService {
    * in the same write.
    */
   spend(price: number, bought?: () => void): boolean {
-    // A price that is no price would pay the player instead.
     if (!Number.isFinite(price) || price < 0) return false;
     if (!this.canAfford(price)) return false;
-    // A charge against a count-up under way would store a balance below zero until
-    // it ends: the count-up lands first, so each write holds whole payments.
-    this.settings.finishCountUps();
-    const profile = this.settings.store;
-    profile.coins = Math.max(0, profile.coins - price);
-    bought?.();
-    this.settings.setSettings();
-    return true;
-  }
-
-  /**
-   * Pays `amount` in: "coins", the count-up and its one write, then the toast
-   * `text` (600 ms after the start unless told otherwise) with "reward".
-   */
-  earn(amount: number, text: string, options: EarnOptions = {}): void {
-    const { toastAfterMs = REWARD_TOAST_AFTER_MS, rewardSound = true } = options;
-    this.playSound('coins');
-    const coins = this.settings.store.coins;
-    this.settings.updateCoins(coins, coins + amount, COUNT_UP_MS, options.settle);
-    void this.clock.wait(toastAfterMs).then(() => {
-      if (rewardSound) this.playSound('reward');
-      void this.toast.presentToast(text, 'success');
-    });
+    // What is still counting up lands on screen first: the price leaves the whole balance, as it does in the ledger.
+    this.presenter.finishCountUps();
+    return this.ledger.spend(price, bought);
   }
 
   playSound(name: SoundName): void {
     if (this.settings.store.sound) this.smartAudio.play(name);
   }
 
-  private pay(amount: number): void {
-    this.earn(amount, `+${amount} coins rewarded!`);
+  private pay(amount: number, countAfterMs: number, alongside?: () => void): void {
+    if (!this.ledger.earn(amount, alongside)) return;
+    this.presenter.present(amount, {
+      text: `+${amount} coins rewarded!`,
+      countAfterMs,
+      toastAfterMs: REWARD_TOAST_AFTER_MS,
+      rewardSound: true,
+    });
   }
 }

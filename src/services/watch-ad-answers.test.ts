@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SHOW_ANSWER_MS, SmartAdService } from './smart-ad.service';
+import { PROFILE_KEY } from '../profile/profile-key';
+import { SettingsService } from '../profile/settings.service';
 import { adsReady } from '../testing/ads-ready';
 import type { FakeAdUnit } from '../testing/fake-ad-network';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
-import { PROFILE_KEY } from '../profile/profile-key';
-import { SettingsService } from '../profile/settings.service';
+import { SHOW_ANSWER_MS, SmartAdService } from './smart-ad.service';
 import { NO_VIDEO_MESSAGE, StoreService } from './store.service';
 
 async function setUp() {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
-import { SettingsService } from '../../profile/settings.service';
+import { CoinPresenter } from '../../services/coin-presenter.service';
 import { SmartAdService } from '../../services/smart-ad.service';
 
 /**
@@ -30,7 +30,7 @@ import { SmartAdService } from '../../services/smart-ad.service';
         </div>
         <div class="slot-coins" aria-live="off">
           <img src="assets/imgs/coins.png" alt="Coins" />
-          <span class="coin-count" data-test="coins">{{ settings.store.coins }}</span>
+          <span class="coin-count" data-test="coins">{{ coins() }}</span>
         </div>
       }
     </header>
@@ -39,8 +39,9 @@ import { SmartAdService } from '../../services/smart-ad.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GameHeaderComponent {
-  readonly settings = inject(SettingsService);
   readonly smartAd = inject(SmartAdService);
+  /** The balance as the player sees it, counting up while a payment is shown. */
+  protected readonly coins = inject(CoinPresenter).coins;
 
   /** The help screen has no coin button and no count. */
   readonly showCoins = input(true);
