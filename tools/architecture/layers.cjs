@@ -17,23 +17,6 @@ const LAYERS = [
  * Crossings the code still makes, each allowed from one file to the targets named
  * and to nothing else above it. Temporary: delete an entry once its file has moved.
  */
-const KNOWN_CROSSINGS = [
-  // StoreService (the coin rewards) still asks for videos, plays sounds and shows toasts itself.
-  {
-    from: 'src/profile/store.service.ts',
-    to: [
-      'src/services/reward-channels.ts',
-      'src/services/smart-ad.service.ts',
-      'src/services/smart-audio.service.ts',
-      'src/services/sound-names.ts',
-      'src/services/toast.service.ts',
-    ],
-  },
-  // Its tests drive the ad service it calls.
-  { from: 'src/profile/store.service.test.ts', to: ['src/services/smart-ad.service.ts'] },
-  { from: 'src/profile/watch-ad-answers.test.ts', to: ['src/services/smart-ad.service.ts'] },
-  // SettingsService tells the player of a save that failed with a toast.
-  { from: 'src/profile/settings.service.ts', to: ['src/services/toast.service.ts'] },
-];
+const KNOWN_CROSSINGS = [];
 
 module.exports = { LAYERS, KNOWN_CROSSINGS };
