@@ -62,14 +62,14 @@ describe('CustomizePage', () => {
     control('Next page').click();
     control('Previous page').click();
     expect(device.audio.plays('click')).toBe(2);
-    expect(page.pageNumber()).toBeUndefined();
+    expect(page.paging.pageNumber()).toBeUndefined();
     await settle(1);
     expect(indicator()).toBe('1 / 24');
   });
 
   it('a new profile: 24 pages, the first card selected and the other eight to unlock', async () => {
     await create();
-    expect(page.pages()).toHaveLength(24);
+    expect(page.paging.pages()).toHaveLength(24);
     expect(keys()).toEqual(['pair1', 'pair2', 'pair3', 'pair4', 'pair5', 'pair6', 'pair7', 'pair8', 'pair9']);
     expect(keys().map((k) => word(k!))).toEqual(['SELECTED', ...Array(8).fill('UNLOCK')]);
     expect(cardButton('pair1').querySelector('app-icon')?.getAttribute('name')).toBe('checkbox');

@@ -1,18 +1,24 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
+import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { checkWhileShown } from '../../app/chrome/screen-checks';
+import { ScreenSound } from '../../app/chrome/screen-sound';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { iconColours } from '../../app/discs/icon-colours';
 import { PageBarComponent } from '../../app/paging/page-bar.component';
 import { PageIndicatorComponent } from '../../app/paging/page-indicator.component';
-import { PagedScreen } from '../../app/paging/paged-screen';
+import { pagedList } from '../../app/paging/paged-list';
 import { isPageIndex } from '../../app/paging/paging';
+import { ScreenNavigator } from '../../app/screen-navigator.service';
 import { DataService } from '../../engine/data.service';
 import { CLOCK, type Cancel } from '../../platform/clock';
 import { PALETTES_PER_PAGE } from '../../profile/repair';
+import { SettingsService } from '../../profile/settings.service';
+import { StoreService } from '../../profile/store.service';
 import { CardState, PALETTE_PRICE, cardState } from './card-state';
 import { PaletteCardComponent } from './palette-card.component';
 
@@ -35,15 +41,36 @@ const INIT_DELAY_MS = 300;
   styleUrl: './customize.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomizePage extends PagedScreen<string> implements OnDestroy {
+export class CustomizePage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
   private readonly data = inject(DataService);
+  private readonly settings = inject(SettingsService);
+  private readonly store = inject(StoreService);
+  private readonly sound = inject(ScreenSound);
+  private readonly navigator = inject(ScreenNavigator);
+  private readonly checks = checkWhileShown();
+  private readonly dialogs = screenDialogs();
+  readonly coinsStore = this.dialogs.dialog();
+  readonly paging = pagedList<string>();
 
   private readonly colourCache = new Map<string, SideColours>();
   private readonly stopInit: Cancel = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
 
   /** The palette keys shown now. */
   get keys(): string[] {
-    return this.page();
+    return this.paging.page();
+  }
+
+  ionViewWillEnter(): void {
+    this.dialogs.entered();
+    this.checks.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.dialogs.left();
+  }
+
+  ionViewDidLeave(): void {
+    this.checks.hidden();
   }
 
   ngOnDestroy(): void {
@@ -53,7 +80,7 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
   init(): void {
     const pages = this.data.chunks(Object.keys(this.data.colors), PALETTES_PER_PAGE);
     const page = this.settings.store.page;
-    this.setPages(pages, isPageIndex(page, pages.length) ? page : 0);
+    this.paging.setPages(pages, isPageIndex(page, pages.length) ? page : 0);
   }
 
   isUnlocked(key: string): boolean {
@@ -86,24 +113,32 @@ export class CustomizePage extends PagedScreen<string> implements OnDestroy {
   }
 
   change(key: string): void {
-    this.playSound('click');
+    this.sound.playSound('click');
     if (!this.isUnlocked(key)) return;
     const profile = this.settings.store;
     profile.pair = key;
-    profile.page = this.pageNumber() ?? 0;
+    profile.page = this.paging.pageNumber() ?? 0;
     this.settings.setSettings();
   }
 
   unlock(key: string): void {
-    this.playSound('click');
+    this.sound.playSound('click');
     // Already bought: never charged twice.
     if (this.isUnlocked(key)) return;
     const profile = this.settings.store;
     this.store.spend(PALETTE_PRICE, () => (profile.pairs = [...profile.pairs, key]));
   }
 
+  openStore(): void {
+    if (this.coinsStore.open()) this.sound.playSound('click');
+  }
+
+  closeStore(): void {
+    if (this.coinsStore.close()) this.sound.playSound('cancel');
+  }
+
   back(): void {
-    if (this.anyDialogOpen()) return;
-    this.goBack('/home');
+    if (this.dialogs.busy()) return;
+    this.navigator.goBack('/home');
   }
 }

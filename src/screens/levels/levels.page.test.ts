@@ -65,7 +65,7 @@ describe('LevelsPage', () => {
     control('Next page').click();
     control('Previous page').click();
     expect(device.audio.plays('click')).toBe(2);
-    expect(page.pageNumber()).toBeUndefined();
+    expect(page.paging.pageNumber()).toBeUndefined();
     await settle(1);
     expect(indicator()).toBe('2 / 5');
   });

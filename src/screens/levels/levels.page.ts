@@ -1,18 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
+import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { checkWhileShown } from '../../app/chrome/screen-checks';
+import { ScreenSound } from '../../app/chrome/screen-sound';
 import { PageBarComponent } from '../../app/paging/page-bar.component';
 import { PageIndicatorComponent } from '../../app/paging/page-indicator.component';
-import { PagedScreen } from '../../app/paging/paged-screen';
+import { pagedList } from '../../app/paging/paged-list';
+import { ScreenNavigator } from '../../app/screen-navigator.service';
 import { DataService } from '../../engine/data.service';
 import type { ShapeName } from '../../engine/types';
 import { CLOCK, type Cancel } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
+import { SettingsService } from '../../profile/settings.service';
 import { LEVELS_PER_PAGE, LevelState, levelLabel, levelState, progressWithin, startPage } from './level-state';
 
 /** Waits this long after the screen is made before the grid is laid out. */
@@ -34,15 +39,21 @@ const INIT_DELAY_MS = 300;
   styleUrl: './levels.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LevelsPage extends PagedScreen<number> implements OnDestroy {
+export class LevelsPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
   private readonly data = inject(DataService);
+  private readonly settings = inject(SettingsService);
+  private readonly sound = inject(ScreenSound);
+  private readonly navigator = inject(ScreenNavigator);
+  private readonly checks = checkWhileShown();
+  private readonly dialogs = screenDialogs();
+  readonly coinsStore = this.dialogs.dialog();
+  readonly paging = pagedList<number>();
 
   readonly shape: ShapeName;
   readonly allleVels: number[];
   private readonly stopInit: Cancel;
 
   constructor() {
-    super();
     this.shape = inject(ActivatedRoute).snapshot.paramMap.get('shape') as ShapeName;
     this.allleVels = Array.from({ length: this.data.levelCount(this.shape) }, (_, i) => i);
     this.stopInit = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
@@ -54,7 +65,7 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
 
   /** The level indexes shown now. */
   get levels(): number[] {
-    return this.page();
+    return this.paging.page();
   }
 
   /** Read afresh on every drawing, so levels won meanwhile show as solved. */
@@ -67,13 +78,26 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
     return progressWithin(this.progress.level, this.allleVels.length);
   }
 
+  ionViewWillEnter(): void {
+    this.dialogs.entered();
+    this.checks.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.dialogs.left();
+  }
+
+  ionViewDidLeave(): void {
+    this.checks.hidden();
+  }
+
   ngOnDestroy(): void {
     this.stopInit();
   }
 
   init(): void {
     const pages = this.data.chunks(this.allleVels, this.perPage);
-    this.setPages(pages, startPage(this.progressLevel, pages.length));
+    this.paging.setPages(pages, startPage(this.progressLevel, pages.length));
   }
 
   stateOf(index: number): LevelState {
@@ -85,12 +109,20 @@ export class LevelsPage extends PagedScreen<number> implements OnDestroy {
   }
 
   play(index: number): void {
-    if (index <= this.progressLevel) this.goForward(`/main/${this.shape}/${index}`);
-    else this.playSound('cancel');
+    if (index <= this.progressLevel) this.navigator.goForward(`/main/${this.shape}/${index}`);
+    else this.sound.playSound('cancel');
+  }
+
+  openStore(): void {
+    if (this.coinsStore.open()) this.sound.playSound('click');
+  }
+
+  closeStore(): void {
+    if (this.coinsStore.close()) this.sound.playSound('cancel');
   }
 
   back(): void {
-    if (this.anyDialogOpen()) return;
-    this.goBack('/menu');
+    if (this.dialogs.busy()) return;
+    this.navigator.goBack('/menu');
   }
 }
