@@ -128,9 +128,9 @@ describe('MenuPage', () => {
       await settle(1);
       expect(dialog()?.getAttribute('aria-label')).toBe('Locked');
       expect(el.querySelector('[data-test="unlock-message"]')?.textContent?.trim()).toBe(MESSAGE);
-      expect(page.enter).toBe(true);
+      expect(page.unlockDialog.enter()).toBe(true);
       await settle(1000);
-      expect(page.enter).toBe(false);
+      expect(page.unlockDialog.enter()).toBe(false);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 
@@ -139,7 +139,7 @@ describe('MenuPage', () => {
       row('square').click();
       row('mix').click();
       await settle(180);
-      expect(page.shape?.name).toBe('square');
+      expect(page.shape()?.name).toBe('square');
       expect(plays()).toEqual(['click']);
     });
   });

@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
-import { DialogScreen } from '../../app/chrome/dialog-screen';
+import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { checkWhileShown } from '../../app/chrome/screen-checks';
+import { ScreenSound } from '../../app/chrome/screen-sound';
+import { ScreenNavigator } from '../../app/screen-navigator.service';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { iconColours } from '../../app/discs/icon-colours';
 import { IconTypes, setIconTypes } from '../../app/discs/set-icon-types';
@@ -15,6 +18,8 @@ import { DEFAULT_PALETTE_KEY } from '../../engine/palettes';
 import type { Shape, ShapeName } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
+import { SettingsService } from '../../profile/settings.service';
+import { StoreService } from '../../profile/store.service';
 import { ToastService } from '../../services/toast.service';
 import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
 import { UnlockDialogComponent } from './unlock-dialog.component';
@@ -38,41 +43,56 @@ const ACTION_DELAY_MS = 180;
   styleUrl: './menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuPage extends DialogScreen implements OnDestroy {
+export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
   readonly data = inject(DataService);
+  private readonly settings = inject(SettingsService);
+  private readonly store = inject(StoreService);
   private readonly toast = inject(ToastService);
   private readonly clock = inject(CLOCK);
-
-  private readonly unlockOpen = signal(false);
-  private readonly unlockShape = signal<Shape | undefined>(undefined);
-
-  get isUnlock(): boolean {
-    return this.unlockOpen();
-  }
-  set isUnlock(open: boolean) {
-    this.unlockOpen.set(open);
-  }
+  private readonly sound = inject(ScreenSound);
+  private readonly navigator = inject(ScreenNavigator);
+  private readonly checks = checkWhileShown();
+  private readonly dialogs = screenDialogs();
+  readonly coinsStore = this.dialogs.dialog();
+  readonly unlockDialog = this.dialogs.dialog();
 
   /** The set of the unlock dialog now shown, or last shown. */
-  get shape(): Shape | undefined {
-    return this.unlockShape();
-  }
-  set shape(shape: Shape | undefined) {
-    this.unlockShape.set(shape);
-  }
+  readonly shape = signal<Shape | undefined>(undefined);
+  readonly message = computed(() => {
+    const shape = this.shape();
+    return shape ? unlockMessage(shape) : '';
+  });
 
   readonly iconTypes: Record<ShapeName, IconTypes> = Object.fromEntries(
     this.data.shapes.map((s) => [s.name, setIconTypes(s.name)]),
   ) as Record<ShapeName, IconTypes>;
 
-  /** Between a tap on a locked row and its dialog. */
+  /** Between a tap on a locked row and its dialog, which no other dialog may come before. */
   private unlockPending = false;
   private ended = false;
+
+  constructor() {
+    this.dialogs.holdWhile(() => this.unlockPending);
+  }
 
   /** The icons' colours in the current palette, worked out again only when the palette changes. */
   readonly paint = computed<SideColours>(() =>
     iconColours(this.data.colors[this.settings.store.pair] ?? this.data.colors[DEFAULT_PALETTE_KEY]),
   );
+
+  ionViewWillEnter(): void {
+    this.dialogs.entered();
+    this.checks.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.dialogs.left();
+    this.unlockPending = false;
+  }
+
+  ionViewDidLeave(): void {
+    this.checks.hidden();
+  }
 
   ngOnDestroy(): void {
     this.ended = true;
@@ -94,48 +114,37 @@ export class MenuPage extends DialogScreen implements OnDestroy {
     return rowLabel(shape, this.progressOf(shape), this.countOf(shape));
   }
 
-  get message(): string {
-    return this.shape ? unlockMessage(this.shape) : '';
-  }
-
   play(name: ShapeName): void {
-    if (this.anyDialogOpen() || this.unlockPending) return;
+    if (this.dialogs.busy()) return;
     const shape = this.data.getShape(name);
     if (!shape) return;
     if (this.settings.store[name].unlocked) {
-      this.goForward(`/levels/${name}`);
+      this.navigator.goForward(`/levels/${name}`);
       return;
     }
-    if (!this.mayOpenDialog()) return;
-    this.playSound('click');
+    if (!this.dialogs.mayOpen()) return;
+    this.sound.playSound('click');
     this.unlockPending = true;
     void this.clock.wait(ACTION_DELAY_MS).then(() => {
       // Left meanwhile (the leave step dropped the pending mark), or on the way out.
       const stillWanted = this.unlockPending && !this.navigator.isMoving;
       this.unlockPending = false;
       if (this.ended || !stillWanted) return;
-      this.shape = shape;
-      this.openUnlock();
+      this.shape.set(shape);
+      this.unlockDialog.open();
     });
   }
 
-  openUnlock(): void {
-    this.isUnlock = true;
-    this.animateIn();
-  }
-
   closeUnlock(): void {
-    if (!this.isUnlock || this.closing) return;
-    this.playSound('cancel');
-    void this.close().then(() => (this.isUnlock = false));
+    if (this.unlockDialog.close()) this.sound.playSound('cancel');
   }
 
   unlock(): void {
-    const shape = this.shape;
-    if (!this.isUnlock || this.closing || !shape) return;
-    this.playSound('click');
+    const shape = this.shape();
+    if (this.unlockDialog.phase() !== 'open' || !shape) return;
+    this.sound.playSound('click');
     if (!this.store.canAfford(shape.unlockAmount)) return;
-    void this.close().then(() => (this.isUnlock = false));
+    void this.unlockDialog.close();
     void this.clock.wait(ACTION_DELAY_MS).then(() => this.takePrice(shape));
   }
 
@@ -147,23 +156,16 @@ export class MenuPage extends DialogScreen implements OnDestroy {
     if (bought) void this.toast.presentToast(unlockedToast(shape), 'success');
   }
 
-  override openStore(): void {
-    if (this.unlockPending) return;
-    super.openStore();
+  openStore(): void {
+    if (this.coinsStore.open()) this.sound.playSound('click');
   }
 
-  override anyDialogOpen(): boolean {
-    return this.isStore || this.isUnlock;
-  }
-
-  protected override closeDialogsOnLeave(): void {
-    super.closeDialogsOnLeave();
-    this.isUnlock = false;
-    this.unlockPending = false;
+  closeStore(): void {
+    if (this.coinsStore.close()) this.sound.playSound('cancel');
   }
 
   back(): void {
-    if (this.anyDialogOpen()) return;
-    this.goBack('/home');
+    if (this.dialogs.anyOpen()) return;
+    this.navigator.goBack('/home');
   }
 }
