@@ -1,4 +1,4 @@
-import { Signal, computed, inject, signal } from '@angular/core';
+import { type Provider, Signal, computed, inject, signal } from '@angular/core';
 
 import { CLOCK, type Cancel, type Clock } from '../../platform/clock';
 import { ScreenNavigator } from '../screen-navigator.service';
@@ -148,4 +148,9 @@ export class ScreenDialogs implements DialogGate {
 export function screenDialogs(timing: DialogTiming = SCREEN_DIALOG_TIMING): ScreenDialogs {
   const navigator = inject(ScreenNavigator);
   return new ScreenDialogs(inject(CLOCK), timing, () => navigator.isMoving);
+}
+
+/** Provides one `ScreenDialogs` to a screen and the parts it is composed of. */
+export function provideScreenDialogs(timing: DialogTiming = SCREEN_DIALOG_TIMING): Provider {
+  return { provide: ScreenDialogs, useFactory: () => screenDialogs(timing) };
 }

@@ -18,7 +18,7 @@ import { DataService } from '../../engine/data.service';
 import { CLOCK, type Cancel } from '../../platform/clock';
 import { PALETTES_PER_PAGE } from '../../profile/repair';
 import { SettingsService } from '../../profile/settings.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { CardState, PALETTE_PRICE, cardState } from './card-state';
 import { PaletteCardComponent } from './palette-card.component';
 

@@ -67,7 +67,7 @@ describe('WheelService', () => {
     root.innerHTML = '<div id="wheelOfFortune"><canvas id="wheel" width="300" height="300"></canvas><div id="spin"></div></div>';
     document.body.append(root);
     wheel = TestBed.inject(WheelService);
-    wheel.setUp(root);
+    wheel.setUp(canvas(), centre());
     await wheel.init();
   });
 
@@ -128,7 +128,7 @@ describe('WheelService', () => {
     it('scales the surface for the device pixel ratio and keeps 300 drawing units', async () => {
       vi.stubGlobal('devicePixelRatio', 3);
       try {
-        wheel.setUp(root);
+        wheel.setUp(canvas(), centre());
         await wheel.init();
       } finally {
         vi.unstubAllGlobals();
@@ -203,7 +203,7 @@ describe('WheelService', () => {
         .filter((max) => max >= 0.25 && max < 0.4)
         .map((max) => {
           expect(peakSteps(max)).toBe(n);
-          wheel.setUp(root);
+          wheel.setUp(canvas(), centre());
           const { steps, brakingFrom } = spinToRest(max);
           expect(steps - brakingFrom + 1).toBeGreaterThanOrEqual(535);
           expect(steps - brakingFrom + 1).toBeLessThanOrEqual(587);
@@ -220,7 +220,7 @@ describe('WheelService', () => {
   it('ignores a second spin during a spin: same speed, angle and single prize', () => {
     const reference = spinToRest(0.26);
     const restAt = wheel.ang;
-    wheel.setUp(root);
+    wheel.setUp(canvas(), centre());
     spinReward.mockClear();
 
     draw = () => drawFor(0.26);
@@ -297,7 +297,7 @@ describe('WheelService', () => {
      * length runs from the spin's first frame to the frame that pays.
      */
     function spinAt(hz: number, spinDraw: number): { ang: number; lengthMs: number } {
-      wheel.setUp(root);
+      wheel.setUp(canvas(), centre());
       spinReward.mockClear();
       draw = () => spinDraw;
       wheel.spin();
@@ -360,7 +360,7 @@ describe('WheelService', () => {
       expect(wheel.isSpinning).toBe(true);
       expect(spinReward).not.toHaveBeenCalled();
 
-      wheel.setUp(root);
+      wheel.setUp(canvas(), centre());
       expect([wheel.ang, wheel.angVel, wheel.isSpinning, wheel.isAccelerating]).toEqual([0, 0, false, false]);
       spinToRest(0.26);
       expect(spinReward).toHaveBeenCalledExactlyOnceWith(50);

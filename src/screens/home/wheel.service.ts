@@ -49,14 +49,14 @@ export class WheelService {
   }
 
   /**
-   * Binds to the dialog's surface "wheel" and centre button "spin" and resets
-   * every field. `root` narrows the look-up to the screen that shows the dialog.
+   * Binds to the dialog's surface "wheel" and centre button "spin", as the
+   * dialog hands them over (or to none), and resets every field.
    */
-  setUp(root: ParentNode = document): void {
+  setUp(canvas: HTMLCanvasElement | null = null, elSpin: HTMLElement | null = null): void {
     this.sectors = SECTORS.map((s) => ({ ...s }));
     this.tot = this.sectors.length;
-    this.elSpin = root.querySelector<HTMLElement>('#spin');
-    this.canvas = root.querySelector<HTMLCanvasElement>('canvas#wheel');
+    this.elSpin = elSpin;
+    this.canvas = canvas;
     this.ctx = this.canvas?.getContext('2d') ?? null;
     this.dia = this.canvas ? drawingUnits(this.canvas) : 0;
     this.rad = this.dia / 2;

@@ -19,7 +19,7 @@ import type { Shape, ShapeName } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
-import { StoreService } from '../../profile/store.service';
+import { StoreService } from '../../services/store.service';
 import { ToastService } from '../../services/toast.service';
 import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
 import { UnlockDialogComponent } from './unlock-dialog.component';
