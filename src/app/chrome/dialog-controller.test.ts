@@ -1,5 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
 import { FakeClock } from '../../testing/fake-clock';
-import { ScreenDialogs } from './dialog-controller';
+import { FakePlatform } from '../../testing/fake-platform';
+import { ScreenNavigator } from '../screen-navigator.service';
+import { ScreenDialogs, screenDialogs } from './dialog-controller';
 import { GAME_DIALOG_TIMING, SCREEN_DIALOG_TIMING } from './dialog-timing';
 
 function setUp(timing = SCREEN_DIALOG_TIMING) {
@@ -133,5 +138,22 @@ describe('the screen', () => {
     expect([dialogs.anyOpen(), dialogs.anyClosing()]).toEqual([true, true]);
     dialogs.left();
     expect([dialogs.anyOpen(), dialogs.anyClosing(), first.isOpen()]).toEqual([false, false, false]);
+  });
+});
+
+describe('the dialogs of a screen being made', () => {
+  it.each([
+    ['forward', (n: ScreenNavigator) => n.goForward('/customize')],
+    ['back', (n: ScreenNavigator) => n.goBack('/home')],
+  ])('open none during a %s move, and again once it is done', async (_, move) => {
+    const platform = new FakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...platform.providers(), { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn() } }],
+    });
+    const dialog = TestBed.runInInjectionContext(() => screenDialogs()).dialog();
+    move(TestBed.inject(ScreenNavigator));
+    expect(dialog.open()).toBe(false);
+    await at(180);
+    expect(dialog.open()).toBe(true);
   });
 });

@@ -1,28 +1,42 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 
 import { SettingsService } from '../../profile/settings.service';
 import { SmartAdService } from '../../services/smart-ad.service';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { screenTestBed } from '../../testing/screen-test-bed';
 import { CoinsStoreDialogComponent } from './coins-store-dialog.component';
-import { DialogScreen } from './dialog-screen';
+import { screenDialogs } from './dialog-controller';
 import { GameHeaderComponent } from './game-header.component';
 import { loadModalLayer, modalTabbing } from './modal-layer';
+import { ScreenSound } from './screen-sound';
 
-/** A screen as the real ones are made: its template reads the members it inherits. */
+/** A screen as the real ones are made: the header, and the Coins Store as one of its dialogs. */
 @Component({
   imports: [GameHeaderComponent, CoinsStoreDialogComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-game-header (openStore)="openStore()" />
-    @if (isStore) {
-      <app-coins-store-dialog [dialog]="marks" (closeTap)="closeStore()" />
+    @if (coinsStore.isOpen()) {
+      <app-coins-store-dialog [dialog]="coinsStore" (closeTap)="closeStore()" />
     }
   `,
 })
-class SomeScreen extends DialogScreen {}
+class SomeScreen {
+  private readonly sound = inject(ScreenSound);
+  readonly coinsStore = screenDialogs().dialog();
+
+  openStore(): void {
+    if (this.coinsStore.open()) this.sound.playSound('click');
+  }
+
+  closeStore(): void {
+    if (this.coinsStore.close()) this.sound.playSound('cancel');
+  }
+}
 
 let fixture: ComponentFixture<SomeScreen>;
+let device: FakePlatform;
 let el: HTMLElement;
 
 const panel = () => el.querySelector<HTMLElement>('[role="dialog"]');
@@ -45,7 +59,7 @@ beforeAll(() => loadModalLayer());
 beforeEach(async () => {
   vi.useFakeTimers();
   modalTabbing.options = { displayCheck: 'none' };
-  screenTestBed();
+  ({ device } = screenTestBed());
   TestBed.inject(SettingsService);
   await pass(0);
   fixture = TestBed.createComponent(SomeScreen);
@@ -59,18 +73,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('a screen with dialogs, drawn without being asked', () => {
-  it('follows the Coins Store through its opening and closing marks', async () => {
+describe('a screen with the Coins Store, drawn without being asked', () => {
+  it('follows the Coins Store through its opening and closing marks, with "click" and "cancel"', async () => {
     el.querySelector<HTMLButtonElement>('.coin-button')!.click();
     await pass(0);
     expect(marks()).toEqual(['zoom-in']);
+    expect(device.audio.plays('click')).toBe(1);
     await pass(999);
     expect(marks()).toEqual(['zoom-in']);
     await pass(1);
     expect(marks()).toEqual([]);
 
     el.querySelector<HTMLButtonElement>('button.close')!.click();
+    el.querySelector<HTMLButtonElement>('button.close')!.click();
     await pass(0);
+    expect(device.audio.plays('cancel')).toBe(1);
     expect(el.querySelector<HTMLButtonElement>('button.watch')!.disabled).toBe(true);
     await pass(179);
     expect(marks()).toEqual([]);
