@@ -200,7 +200,7 @@ describe('HomePage', () => {
       leave();
       expect(el.querySelector('[role="dialog"]')).toBeNull();
       expect(device.audio.plays('cancel')).toBe(0);
-      expect([device.frames.waiting, TestBed.inject(WheelService).isSpinning]).toEqual([0, false]);
+      expect([device.frames.waiting, TestBed.inject(WheelService).isSpinning()]).toEqual([0, false]);
       // Back on home, the dialogs open as before.
       page.ionViewWillEnter();
       button(control)!.click();
@@ -313,7 +313,7 @@ describe('HomePage', () => {
     button('Lucky Spin')!.click();
     await settle(125);
     TestBed.inject(SmartAdService).rewardSpin.next();
-    expect(TestBed.inject(WheelService).isSpinning).toBe(false);
+    expect(TestBed.inject(WheelService).isSpinning()).toBe(false);
     await settle(12000);
     expect(animation.togglePlay()).toBe(false);
   });

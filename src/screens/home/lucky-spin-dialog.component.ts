@@ -52,7 +52,7 @@ export class LuckySpinDialogComponent implements AfterViewInit {
   private readonly centre = viewChild.required<ElementRef<HTMLElement>>('spin');
 
   /** Green and pulsing when a tap would spin: never while the wheel turns. */
-  readonly lit = computed(() => !this.luckySpin.wheel.isSpinning && (this.settings.store.dailyReward || this.smartAd.isRewardedLoaded()));
+  readonly lit = computed(() => !this.luckySpin.wheel.isSpinning() && (this.settings.store.dailyReward || this.smartAd.isRewardedLoaded()));
 
   ngAfterViewInit(): void {
     this.luckySpin.surfaceReady({ canvas: this.canvas().nativeElement, centre: this.centre().nativeElement });

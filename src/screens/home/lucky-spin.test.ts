@@ -135,7 +135,7 @@ describe('the Lucky Spin', () => {
     expect(clicks()).toBe(2);
     expect(spin.state()).toEqual({ dialog: 'open', wheel: 'starting' });
     await settle(199);
-    expect(wheel().isSpinning).toBe(false);
+    expect(wheel().isSpinning()).toBe(false);
     await settle(1);
     expect(spin.state()).toEqual({ dialog: 'open', wheel: 'turning' });
     expect(luckyButton()?.classList).toContain('gray');
@@ -152,7 +152,7 @@ describe('the Lucky Spin', () => {
 
     await runFrames();
     await settle(700);
-    expect(wheel().isSpinning).toBe(false);
+    expect(wheel().isSpinning()).toBe(false);
     expect(profile.coins).toBe(1000 + prize());
     expect(profile.dailyReward).toBe(false);
     expect(device.toasts.shown()).toContain(`+${prize()} coins rewarded!`);
@@ -169,9 +169,9 @@ describe('the Lucky Spin', () => {
     luckyButton()!.click();
     expect(clicks()).toBe(3);
     await settle(119);
-    expect(wheel().isSpinning).toBe(false);
+    expect(wheel().isSpinning()).toBe(false);
     await settle(1);
-    expect(wheel().isSpinning).toBe(true);
+    expect(wheel().isSpinning()).toBe(true);
     await settle(200);
     expect(start).toHaveBeenCalledTimes(1);
   });
@@ -182,7 +182,7 @@ describe('the Lucky Spin', () => {
     smartAd.isRewardedLoaded.set(true);
     const show = vi.spyOn(smartAd, 'showRewardedAd');
     smartAd.rewardSpin.next();
-    expect(wheel().isSpinning).toBe(true);
+    expect(wheel().isSpinning()).toBe(true);
     const before = clicks();
     luckyButton()!.click();
     await settle(300);
@@ -196,7 +196,7 @@ describe('the Lucky Spin', () => {
     await settle(250);
     expect(clicks()).toBe(2);
     expect(device.toasts.shown()).toEqual(['Video is not available at this time']);
-    expect(wheel().isSpinning).toBe(false);
+    expect(wheel().isSpinning()).toBe(false);
   });
 
   it('a video watched to its end spins the wheel and pays; one closed early does nothing', async () => {
@@ -215,14 +215,14 @@ describe('the Lucky Spin', () => {
     await settle(250);
     expect(device.ads.rewarded!.shows).toBe(1);
     device.ads.rewarded!.watch(false);
-    expect(wheel().isSpinning).toBe(false);
+    expect(wheel().isSpinning()).toBe(false);
 
     await settle(500);
     device.ads.rewarded!.emit('loaded');
     luckyButton()!.click();
     await settle(250);
     device.ads.rewarded!.watch(true);
-    expect(wheel().isSpinning).toBe(true);
+    expect(wheel().isSpinning()).toBe(true);
     await runFrames();
     await settle(700);
     expect(profile.coins).toBe(1000 + prize());
@@ -246,7 +246,7 @@ describe('the Lucky Spin', () => {
     // The next opening starts at rest.
     spin.open(true);
     await settle(125);
-    expect([wheel().isSpinning, wheel().ang]).toEqual([false, 0]);
+    expect([wheel().isSpinning(), wheel().ang]).toEqual([false, 0]);
   });
 
   describe('while it closes', () => {
@@ -260,7 +260,7 @@ describe('the Lucky Spin', () => {
       luckyButton()!.click();
       expect(clicks()).toBe(2);
       await settle(200);
-      expect(wheel().isSpinning).toBe(true);
+      expect(wheel().isSpinning()).toBe(true);
       await settle(130);
       expect(spin.dialog.isOpen()).toBe(false);
       expect(device.frames.waiting).toBe(0);
@@ -281,7 +281,7 @@ describe('the Lucky Spin', () => {
       if (reopen) spin.open(true);
       await settle(300);
       expect(spin.dialog.isOpen()).toBe(reopen);
-      expect([wheel().isSpinning, device.frames.waiting, profile.coins, profile.dailyReward]).toEqual([false, 0, 1000, true]);
+      expect([wheel().isSpinning(), device.frames.waiting, profile.coins, profile.dailyReward]).toEqual([false, 0, 1000, true]);
     });
 
     it('"Spin again!" 100 ms into the close still asks for the video', async () => {
@@ -305,10 +305,10 @@ describe('the Lucky Spin', () => {
       closeTap();
       await settle(wait);
       TestBed.inject(SmartAdService).rewardSpin.next();
-      expect(wheel().isSpinning).toBe(false);
+      expect(wheel().isSpinning()).toBe(false);
       await settle(1000);
       expect(spin.dialog.isOpen()).toBe(true);
-      expect(wheel().isSpinning).toBe(true);
+      expect(wheel().isSpinning()).toBe(true);
       await runFrames();
       await settle(700);
       expect(profile.coins).toBe(1000 + prize());
@@ -321,12 +321,12 @@ describe('the Lucky Spin', () => {
       luckyButton()!.click();
       await settle(200);
       for (let i = 0; i < 50; i++) device.frames.step((frameTime += 16));
-      expect(wheel().isSpinning).toBe(true);
+      expect(wheel().isSpinning()).toBe(true);
       leaveHome();
       expect(spin.state()).toEqual({ dialog: 'closed' });
       expect(shown()).toBe(false);
       expect(device.frames.waiting).toBe(0);
-      expect(wheel().isSpinning).toBe(false);
+      expect(wheel().isSpinning()).toBe(false);
       await settle(2000);
       expect([profile.coins, profile.dailyReward]).toEqual([1000, true]);
       expect(device.audio.plays('cancel')).toBe(0);
@@ -352,7 +352,7 @@ describe('the Lucky Spin', () => {
       fixture.componentInstance.dialogs.entered();
       smartAd.rewardSpin.next();
       await settle(2000);
-      expect([spin.dialog.isOpen(), wheel().isSpinning]).toEqual([false, false]);
+      expect([spin.dialog.isOpen(), wheel().isSpinning()]).toEqual([false, false]);
     });
   });
 });

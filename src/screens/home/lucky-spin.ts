@@ -74,7 +74,7 @@ export class LuckySpin implements OnDestroy {
     if (this.pending === 'showing') return { dialog: 'waiting' };
     const phase = this.dialog.phase();
     if (phase === 'closed') return { dialog: 'closed' };
-    const wheel: WheelStep = this.wheel.isSpinning ? 'turning' : this.pending === 'starting' ? 'starting' : 'resting';
+    const wheel: WheelStep = this.wheel.isSpinning() ? 'turning' : this.pending === 'starting' ? 'starting' : 'resting';
     return { dialog: phase === 'open' ? 'open' : 'closing', wheel };
   }
 
@@ -117,7 +117,7 @@ export class LuckySpin implements OnDestroy {
 
   /** The free spin: "click" at every tap; the wheel starts once, 200 ms after the first. */
   spin(): void {
-    if (this.wheel.isSpinning) return;
+    if (this.wheel.isSpinning()) return;
     this.sound.playSound('click');
     if (this.pending === 'starting') return;
     this.pending = 'starting';
@@ -129,7 +129,7 @@ export class LuckySpin implements OnDestroy {
 
   /** The close control; it rests while the wheel turns. */
   closeTap(): void {
-    if (!this.wheel.isSpinning) this.close();
+    if (!this.wheel.isSpinning()) this.close();
   }
 
   /** `closeDailyReward`: "cancel"; once the dialog has gone, its wheel stops where it is, unpaid. */
@@ -157,7 +157,7 @@ export class LuckySpin implements OnDestroy {
     this.stopListening();
     this.endOpening();
     this.wheel.cancelAnimation();
-    this.wheel.isSpinning = false;
+    this.wheel.isSpinning.set(false);
     this.wheel.isAccelerating = false;
   }
 

@@ -90,7 +90,7 @@ describe('WheelService', () => {
     let steps = 1;
     let peak = wheel.angVel;
     let brakingFrom = 0;
-    while (wheel.isSpinning) {
+    while (wheel.isSpinning()) {
       nextFrame();
       steps++;
       peak = Math.max(peak, wheel.angVel);
@@ -176,7 +176,7 @@ describe('WheelService', () => {
     wheel.spin();
     let seen: string | null = null;
     spinReward.mockImplementation(() => (seen = centre().textContent));
-    while (wheel.isSpinning) nextFrame();
+    while (wheel.isSpinning()) nextFrame();
     expect(seen).toBe(SECTORS[4].label);
     expect(centre().textContent).toBe('SPIN');
   });
@@ -233,7 +233,7 @@ describe('WheelService', () => {
     expect(wheel.angVelMax).toBeCloseTo(0.26, 12);
     expect(frames.waiting).toBe(1);
     let steps = 101;
-    while (wheel.isSpinning) {
+    while (wheel.isSpinning()) {
       nextFrame();
       steps++;
     }
@@ -249,7 +249,7 @@ describe('WheelService', () => {
     wheel.spin();
     expect(wheel.ang).toBeCloseTo(from + 0.00212, 9);
     let steps = 1;
-    while (wheel.isSpinning) {
+    while (wheel.isSpinning()) {
       expect(frames.waiting).toBe(1);
       nextFrame();
       steps++;
@@ -265,7 +265,7 @@ describe('WheelService', () => {
     wheel.spin();
     while (spinReward.mock.calls.length === 0) nextFrame();
     expect(wheel.ang).toBeCloseTo(2.461 + 0.00212, 3);
-    while (wheel.isSpinning) {
+    while (wheel.isSpinning()) {
       expect(frames.waiting).toBe(1);
       nextFrame();
     }
@@ -302,7 +302,7 @@ describe('WheelService', () => {
       draw = () => spinDraw;
       wheel.spin();
       const firstFrame = frameTime + 1000 / hz;
-      while (wheel.isSpinning) {
+      while (wheel.isSpinning()) {
         nextFrame(1000 / hz);
         if (frameTime - firstFrame > 60_000) throw new Error('the wheel never stopped');
       }
@@ -334,10 +334,10 @@ describe('WheelService', () => {
       for (let i = 0; i < 200; i++) nextFrame();
       const before = wheel.ang;
       nextFrame(5 * 60_000);
-      expect(wheel.isSpinning).toBe(true);
+      expect(wheel.isSpinning()).toBe(true);
       // A quarter of a second of steps, at most 0.4 radians each.
       expect((wheel.ang - before + 2 * Math.PI) % (2 * Math.PI)).toBeLessThan(15 * 0.4);
-      while (wheel.isSpinning) nextFrame();
+      while (wheel.isSpinning()) nextFrame();
       expect(wheel.ang).toBe(ang);
       expect(spinReward).toHaveBeenCalledExactlyOnceWith(prize);
     });
@@ -357,11 +357,11 @@ describe('WheelService', () => {
       wheel.spin();
       for (let i = 0; i < 700; i++) nextFrame();
       expect(wheel.ang).toBe(ang);
-      expect(wheel.isSpinning).toBe(true);
+      expect(wheel.isSpinning()).toBe(true);
       expect(spinReward).not.toHaveBeenCalled();
 
       wheel.setUp(canvas(), centre());
-      expect([wheel.ang, wheel.angVel, wheel.isSpinning, wheel.isAccelerating]).toEqual([0, 0, false, false]);
+      expect([wheel.ang, wheel.angVel, wheel.isSpinning(), wheel.isAccelerating]).toEqual([0, 0, false, false]);
       spinToRest(0.26);
       expect(spinReward).toHaveBeenCalledExactlyOnceWith(50);
     });
@@ -370,7 +370,7 @@ describe('WheelService', () => {
   it('ignores a spin before its first set-up', () => {
     const fresh = TestBed.runInInjectionContext(() => new WheelService());
     expect(() => fresh.spin()).not.toThrow();
-    expect(fresh.isSpinning).toBe(false);
+    expect(fresh.isSpinning()).toBe(false);
     expect(frames.waiting).toBe(0);
   });
 });

@@ -18,8 +18,6 @@ export class WheelService {
   private readonly store = inject(StoreService);
   private readonly clock = inject(CLOCK);
   private readonly random = inject(RANDOM);
-  /** The dialog's buttons read it, and the stop comes from a frame callback: a signal redraws them. */
-  private readonly spinning = signal(false);
   private readonly steps = new FixedSteps();
 
   sectors: Sector[] = [];
@@ -40,13 +38,8 @@ export class WheelService {
   isAccelerating = false;
   animFrame: Cancel | null = null;
 
-  get isSpinning(): boolean {
-    return this.spinning();
-  }
-
-  set isSpinning(value: boolean) {
-    this.spinning.set(value);
-  }
+  /** The dialog's buttons read it, and the stop comes from a frame callback: a signal redraws them. */
+  readonly isSpinning = signal(false);
 
   /**
    * Binds to the dialog's surface "wheel" and centre button "spin", as the
@@ -66,7 +59,7 @@ export class WheelService {
     this.angVelMax = 0;
     this.angVel = 0;
     this.ang = 0;
-    this.isSpinning = false;
+    this.isSpinning.set(false);
     this.isAccelerating = false;
     // A loop left over from a halted spin must not step the new opening.
     this.cancelAnimation();
@@ -87,8 +80,8 @@ export class WheelService {
   }
 
   spin(): void {
-    if (this.isSpinning || this.tot === 0) return;
-    this.isSpinning = true;
+    if (this.isSpinning() || this.tot === 0) return;
+    this.isSpinning.set(true);
     this.isAccelerating = true;
     this.angVelMax = this.rand(TOP_SPEED.lower, TOP_SPEED.upper);
     this.steps.restart();
@@ -151,7 +144,7 @@ export class WheelService {
 
   /** One step of the spin, shown. */
   frame(): void {
-    if (!this.isSpinning) return;
+    if (!this.isSpinning()) return;
     this.advance();
     this.rotate();
   }
@@ -165,7 +158,7 @@ export class WheelService {
 
   /** One frame loop at most: none once the spin rests, nor while one is pending. */
   private requestFrame(): void {
-    if (!this.isSpinning || this.animFrame) return;
+    if (!this.isSpinning() || this.animFrame) return;
     this.animFrame = this.clock.frame((timeMs) => this.onFrame(timeMs));
   }
 
@@ -186,13 +179,13 @@ export class WheelService {
    * Whether the wheel still turns after it.
    */
   private advance(): boolean {
-    if (!this.isSpinning) return false;
+    if (!this.isSpinning()) return false;
     const next = step(this.motion());
     this.ang = next.ang;
     this.angVel = next.angVel;
     this.isAccelerating = next.phase === 'speeding up';
     if (next.phase !== 'at rest') return true;
-    this.isSpinning = false;
+    this.isSpinning.set(false);
     this.cancelAnimation();
     const prize = parseInt(this.sectors[this.getIndex()].label, 10);
     this.store.spinReward(prize);
