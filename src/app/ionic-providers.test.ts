@@ -1,6 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Config } from '@ionic/angular/common';
+import { Config } from '@ionic/angular';
 import { getMode } from '@ionic/core/components';
 
 import { provideIonic } from './ionic-providers';
