@@ -23,7 +23,7 @@ describe('a paged list', () => {
     expect(clicks()).toBe(3);
     expect(list.pageNumber()).toBeUndefined();
     expect(list.page()).toEqual([]);
-    expect(list.shown()).toBe(0);
+    expect(list.shownItems()).toEqual([]);
   });
 
   it('wraps forward from the last page and backward from the first', () => {
@@ -42,10 +42,12 @@ describe('a paged list', () => {
     ['the dot of the page shown', (l: PagedList<string>) => l.pageJump(0)],
   ])('%s on a single page keeps it, plays "click" and shows the page again', (_, act) => {
     list.setPages([['only']], 0);
-    const shown = list.shown();
+    const [before] = list.shownItems();
     act(list);
     expect(list.pageNumber()).toBe(0);
-    expect(list.shown()).toBe(shown + 1);
+    const [after] = list.shownItems();
+    expect(after.item).toBe('only');
+    expect(after.key).not.toBe(before.key);
     expect(clicks()).toBe(1);
   });
 

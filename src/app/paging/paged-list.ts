@@ -16,12 +16,19 @@ export class PagedList<T> {
   readonly pages = this.groups.asReadonly();
   /** Unset until the screen has set its pages. */
   readonly pageNumber = this.current.asReadonly();
-  /** Counts every showing of a page, so its entry animation runs again each time. */
-  readonly shown = this.showings.asReadonly();
   /** The group shown now. */
   readonly page = computed(() => {
     const index = this.current();
     return index === undefined ? [] : (this.groups()[index] ?? []);
+  });
+  /**
+   * The group shown now, each item with a key of its own to this showing of the page: a
+   * list tracked by the keys draws every showing anew, the same page again included, so
+   * its entry animation runs each time; within one showing its elements are only updated.
+   */
+  readonly shownItems = computed(() => {
+    const showing = this.showings();
+    return this.page().map((item) => ({ item, key: `${showing}:${String(item)}` }));
   });
 
   constructor(private readonly click: () => void) {}

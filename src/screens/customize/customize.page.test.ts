@@ -94,6 +94,16 @@ describe('CustomizePage', () => {
     }
   });
 
+  it('draws its cards anew at every showing of a page, the same page too', async () => {
+    await create();
+    const first = cards();
+    tapPageDot(el, 0);
+    fixture.detectChanges();
+    expect(indicator()).toBe('1 / 24');
+    expect(keys()).toEqual(first.map((c) => c.dataset['key']));
+    expect(cards().some((c) => first.includes(c))).toBe(false);
+  });
+
   it('wraps from the first page to the last, which holds the last three palettes', async () => {
     await create();
     control('Previous page').click();

@@ -55,11 +55,6 @@ export class CustomizePage implements ViewWillEnter, ViewWillLeave, ViewDidLeave
   private readonly colourCache = new Map<string, SideColours>();
   private readonly stopInit: Cancel = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
 
-  /** The palette keys shown now. */
-  get keys(): string[] {
-    return this.paging.page();
-  }
-
   ionViewWillEnter(): void {
     this.dialogs.entered();
     this.checks.shown();

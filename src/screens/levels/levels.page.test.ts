@@ -138,6 +138,21 @@ describe('LevelsPage', () => {
     expect(labels().slice(0, 4)).toEqual(['Level 71, solved', 'Level 72, solved', 'Level 73, next to play', 'Level 74, locked']);
   });
 
+  it('draws its buttons anew at every showing of a page, the same page too, and keeps them within one', async () => {
+    await create(150, { level: 37 });
+    await settle(300);
+    const first = levelButtons();
+    profile.circle.level = 38;
+    await settle(0);
+    expect(levelButtons()).toEqual(first);
+    expect(labels()[2]).toBe('Level 38, solved');
+    tapPageDot(el, 1);
+    fixture.detectChanges();
+    expect(indicator()).toBe('2 / 5');
+    expect(levelButtons().some((b) => first.includes(b))).toBe(false);
+    expect(labels()[2]).toBe('Level 38, solved');
+  });
+
   it('pages with the dots and wraps with the arrows, "click" each time', async () => {
     await create(150, { level: 0 });
     await settle(300);

@@ -63,11 +63,6 @@ export class LevelsPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, O
     return LEVELS_PER_PAGE;
   }
 
-  /** The level indexes shown now. */
-  get levels(): number[] {
-    return this.paging.page();
-  }
-
   /** Read afresh on every drawing, so levels won meanwhile show as solved. */
   private get progress(): ShapeProgress {
     return this.settings.store[this.shape];
