@@ -128,7 +128,7 @@ describe('BoardComponent', () => {
     expect(press(b.host.querySelector('.cell.empty')!)).toBe(false);
   });
 
-  it('arrow keys move the one tab stop between discs, skipping holes; a new board starts it again', async () => {
+  it('arrow keys move the one tab stop between discs, skipping holes; a new board, drawn anew, starts it again', async () => {
     const b = await render(game());
     const stop = () =>
       [...b.host.querySelectorAll('button[tabindex="0"]')].map((e) => [e.getAttribute('data-row'), e.getAttribute('data-column')]);
@@ -141,8 +141,10 @@ describe('BoardComponent', () => {
     key('ArrowDown');
     await b.fixture.whenStable();
     expect(stop()).toEqual([['1', '2']]);
+    const oldDisc = b.disc(1, 2);
     b.fixture.componentRef.setInput('game', game());
     await b.fixture.whenStable();
     expect(stop()).toEqual([['0', '0']]);
+    expect(b.disc(1, 2)).not.toBe(oldDisc);
   });
 });

@@ -18,6 +18,8 @@ export interface BoardGame {
 }
 
 interface CellView {
+  /** Its own to this layout: a new board draws every cell anew, with its entry zoom. */
+  key: string;
   row: number;
   column: number;
   tile: Tile | null;
@@ -58,7 +60,7 @@ interface Layout {
       [style.--gap]="width().gap"
       (keydown)="onKey($event)"
     >
-      @for (cell of l.cells; track cell) {
+      @for (cell of l.cells; track cell.key) {
         @if (cell.tile && cell.colours) {
           <button
             type="button"
@@ -163,7 +165,11 @@ export class BoardComponent {
   }
 }
 
+/** Counts the layouts made, for the cells' keys. */
+let layouts = 0;
+
 function layOut({ board, palette, angles }: BoardGame): Layout {
+  const layout = ++layouts;
   const grid = board.puzzle;
   const cells: CellView[] = [];
   let first: [number, number] | null = null;
@@ -171,6 +177,7 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
     row.forEach((tile, c) => {
       if (tile && !first) first = [r, c];
       cells.push({
+        key: `${layout}:${r}:${c}`,
         row: r,
         column: c,
         tile,
