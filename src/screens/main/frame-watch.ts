@@ -9,6 +9,11 @@ import type { Cancel, Clock } from '../../platform/clock';
  * every change). The write waits for the frame, as a pass would: written in a tap's own
  * handler, it would have the page restyled and laid out again for the hit tests that
  * follow the tap, and then once more for the frame. Gives the stop.
+ *
+ * The signals' own watch primitive is not covered by Angular's versioning, hence this one
+ * file and its test. The public `effect` and `afterRenderEffect` each have an application
+ * tick run for every turn: on the largest board, slowed, that is a sixth more script per
+ * tap and more frames over 25 ms.
  */
 export function watchByFrame(clock: Pick<Clock, 'frame'>, apply: () => void): () => void {
   let pending: Cancel | null = null;
