@@ -26,6 +26,7 @@ function gitIgnored() {
 const TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'clearTimeout', 'clearInterval', 'cancelAnimationFrame'];
 const useTheClock = 'Take time from CLOCK (src/platform/clock.ts).';
 const useRandom = 'Take chance from RANDOM (src/platform/random.ts) or a Random parameter.';
+const frameworkInternal = 'A framework internal: use a public API, or one adapter with a test of what it needs.';
 
 module.exports = defineConfig(
   {
@@ -92,6 +93,23 @@ module.exports = defineConfig(
         'error',
         { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: useTheClock },
         { selector: "CallExpression[callee.name='Date']", message: useTheClock },
+      ],
+    },
+  },
+  {
+    // Framework internals can change at any minor release: each is used behind one adapter
+    // that has a test of what it needs of it (the signals' watch: src/screens/main/frame-watch.ts).
+    files: ['src/**/*.ts'],
+    ignores: ['src/screens/main/frame-watch.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@angular/core/primitives/*', '@ionic/angular/common', '@ionic/angular/common/*'], message: frameworkInternal },
+            { group: ['@angular/*', '@ionic/*'], importNamePattern: '^ɵ', message: frameworkInternal },
+          ],
+        },
       ],
     },
   },
