@@ -9,11 +9,15 @@ import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from
 import { IonicRouteStrategy } from '@ionic/angular';
 
 import { HOUSE_AD_PANEL } from '../platform/ad-network';
+import type { HouseAdShowing } from '../platform/house-ad-network';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
-import { openHouseAdPanel } from './chrome/house-ad-panel';
 import { provideIonic } from './ionic-providers';
 import { provideSettings } from './settings-providers';
+
+function showHouseAdPanelLater(showing: HouseAdShowing): void {
+  void import('./chrome/house-ad-panel').then(({ openHouseAdPanel }) => openHouseAdPanel(showing));
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     // The root starts the first navigation in a task of its own (app.component.ts).
     provideRouter(routes, withDisabledInitialNavigation()),
     provideSettings(),
-    { provide: HOUSE_AD_PANEL, useValue: openHouseAdPanel },
+    // Fetched at the first house ad, so the panel's code stays out of the start-up bundle.
+    { provide: HOUSE_AD_PANEL, useValue: showHouseAdPanelLater },
   ],
 };
