@@ -5,6 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { chooseEncoding, resolveRequest, responseHeaders } from './serve/serve-rules.mjs';
 
@@ -53,9 +54,8 @@ function answer(request, response) {
     response.end();
     return;
   }
-  createReadStream(path)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  // Ends however the answer ends: a browser that goes away mid-file closes the file with it.
+  pipeline(createReadStream(path), response).catch(() => undefined);
 }
 
 const server = createServer(answer);
@@ -63,5 +63,6 @@ server.on('error', (error) => {
   console.error(`Cannot serve on port ${port}: ${error.message}`);
   process.exit(1);
 });
-server.listen(port, host, () => console.log(`Tilvane on http://localhost:${port}/ from ${root}`));
+// Port 0 takes any free port; the line names the one taken.
+server.listen(port, host, () => console.log(`Tilvane on http://localhost:${server.address().port}/ from ${root}`));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
