@@ -25,17 +25,24 @@ function isFile(rel) {
   }
 }
 
+function isFolder(name) {
+  try {
+    return statSync(join(root, name)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 function answer(request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Method not allowed\n');
     return;
   }
-  const found = resolveRequest(request.url ?? '/', isFile);
+  const found = resolveRequest(request.url ?? '/', isFile, isFolder);
   if (!found.file) {
-    const body = found.status === 404 ? 'Not found\n' : 'Bad request\n';
     response.writeHead(found.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    response.end(request.method === 'HEAD' ? undefined : 'Not found\n');
     return;
   }
   const encoding = chooseEncoding(request.headers['accept-encoding'], found.file, isFile);

@@ -39,27 +39,45 @@ function contentType(file) {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+const PAGE = { file: 'index.html' };
+
 /**
- * The file a request path names, relative to the build folder, or why there is none.
- * `exists(rel)` tells whether a regular file is there.
- * Gives { file } | { status: 400 | 404 }.
+ * The file a request path names, relative to the build folder, or 404 for a missing one.
+ * `isFile(rel)` tells whether a regular file is there, `isFolder(name)` whether the build has
+ * a folder of that name at its top. Any other path, however odd, is an address typed or kept
+ * by a player: the game's page answers it, and the game leads it home.
+ * Gives { file } | { status: 404 }.
  */
-export function resolveRequest(rawPath, exists) {
+export function resolveRequest(rawPath, isFile, isFolder) {
+  const rel = buildPath(rawPath);
+  // A path no file can have is never looked up.
+  if (rel === null) return PAGE;
+  if (rel !== '' && !rel.endsWith('/') && isFile(rel)) return { file: rel };
+  return namesBuildFile(rel, isFolder) ? { status: 404 } : PAGE;
+}
+
+/** The path relative to the build folder; null when it does not decode or holds a NUL or a backslash. */
+function buildPath(rawPath) {
   let path;
   try {
     path = decodeURIComponent(rawPath.split('?')[0].split('#')[0]);
   } catch {
-    return { status: 400 };
+    return null;
   }
-  if (path.includes('\0') || path.includes('\\')) return { status: 400 };
+  if (path.includes('\0') || path.includes('\\')) return null;
   // Normalised against the root, ".." can climb no higher than the folder itself.
-  const rel = posix.normalize(`/${path}`).replace(/^\/+/, '');
-  if (rel.split('/').some((part) => part === '..')) return { status: 400 };
-  if (rel !== '' && !rel.endsWith('/') && exists(rel)) return { file: rel };
-  // A path with an extension names a file: missing, it is missing. Anything else is a
-  // route of the game, and the game's page answers it.
-  if (extname(rel) !== '') return { status: 404 };
-  return { file: 'index.html' };
+  return posix.normalize(`/${path}`).replace(/^\/+/, '');
+}
+
+/**
+ * Whether a path has the form of one of the build's own files: a type the page fetches, at the
+ * top of the build (a bundle, the manifest) or in one of its folders (assets, icons). Missing,
+ * such a file is missing. A route's own segments may hold a dot ("/main/circle/1.5").
+ */
+function namesBuildFile(rel, isFolder) {
+  if (!Object.hasOwn(TYPES, extname(rel).toLowerCase())) return false;
+  const [first, ...rest] = rel.split('/');
+  return rest.length === 0 || isFolder(first);
 }
 
 /** The encoding to send: the first of br and gzip the browser takes and the build has, else none. */

@@ -13,10 +13,12 @@ const BUILD = new Set([
   'styles-WO6NQK3Q.css',
   'assets/sounds/bgm.m4a',
   'assets/imgs/logo.png',
+  'icons/icon-192.png',
   'ngsw.json',
   'manifest.webmanifest',
 ]);
 const exists = (rel) => BUILD.has(rel);
+const isFolder = (name) => [...BUILD].some((rel) => rel.startsWith(`${name}/`));
 
 describe('which file a request path names', () => {
   const cases = [
@@ -31,26 +33,46 @@ describe('which file a request path names', () => {
     // A folder is never listed: it is a route like any other.
     ['/assets/', { file: 'index.html' }],
     ['/assets', { file: 'index.html' }],
-    // A missing file is missing, not the page.
+    // Any address a player may type or keep is the page, and the game leads it home.
+    ['/main/circle/1.5', { file: 'index.html' }],
+    ['/levels/circle.png', { file: 'index.html' }],
+    ['/1.5', { file: 'index.html' }],
+    ['//x/', { file: 'index.html' }],
+    ['/(aux:help)', { file: 'index.html' }],
+    ['/home(popup:x)', { file: 'index.html' }],
+    ['/%00', { file: 'index.html' }],
+    ['/%ZZ', { file: 'index.html' }],
+    ['/%', { file: 'index.html' }],
+    ['/main/circle/%E0%A4%A', { file: 'index.html' }],
+    // A missing file of the build's own kinds and places is missing, not the page.
     ['/assets/sounds/nothing.m4a', { status: 404 }],
+    ['/assets/imgs/gone.webp?v=2', { status: 404 }],
+    ['/icons/icon-1024.png', { status: 404 }],
     ['/chunk-GONE1234.js', { status: 404 }],
+    ['/robots.txt', { status: 404 }],
     // No way out of the folder, encoded or not: a climb stops at the folder itself.
     ['/../package.json', { status: 404 }],
     ['/assets/../../../etc/passwd', { file: 'index.html' }],
     ['/%2e%2e/%2e%2e/etc/passwd', { file: 'index.html' }],
     ['/..%2fpackage.json', { status: 404 }],
-    ['/assets/..%5c..%5cpackage.json', { status: 400 }],
-    ['/index.html%00.png', { status: 400 }],
-    ['/%E0%A4%A', { status: 400 }],
+    ['/assets/..%5c..%5cpackage.json', { file: 'index.html' }],
+    ['/index.html%00.png', { file: 'index.html' }],
   ];
   for (const [path, expected] of cases) {
-    test(path, () => assert.deepEqual(resolveRequest(path, exists), expected));
+    test(path, () => assert.deepEqual(resolveRequest(path, exists, isFolder), expected));
   }
 
   test('a climb that lands back inside still names the file, never one outside', () => {
     const seen = [];
-    resolveRequest('/../../assets/imgs/logo.png', (rel) => (seen.push(rel), exists(rel)));
+    resolveRequest('/../../assets/imgs/logo.png', (rel) => (seen.push(rel), exists(rel)), isFolder);
     assert.deepEqual(seen, ['assets/imgs/logo.png']);
+  });
+
+  test('a path no file can have is never looked up', () => {
+    const seen = [];
+    const look = (rel) => (seen.push(rel), true);
+    for (const path of ['/%ZZ', '/assets/%', '/index.html%00.png', '/assets/..%5c..%5cpackage.json']) resolveRequest(path, look, look);
+    assert.deepEqual(seen, []);
   });
 });
 
