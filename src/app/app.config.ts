@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 
 import { HOUSE_AD_PANEL } from '../platform/ad-network';
@@ -13,6 +13,7 @@ import type { HouseAdShowing } from '../platform/house-ad-network';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
+import { PrimaryUrlSerializer } from './primary-url-serializer';
 import { provideSettings } from './settings-providers';
 
 function showHouseAdPanelLater(showing: HouseAdShowing): void {
@@ -30,6 +31,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root starts the first navigation in a task of its own (app.component.ts).
     provideRouter(routes, withDisabledInitialNavigation()),
+    // Named outlets and unparsable addresses reach the route table like any other, and so go home.
+    { provide: UrlSerializer, useClass: PrimaryUrlSerializer },
     provideSettings(),
     // Fetched at the first house ad, so the panel's code stays out of the start-up bundle.
     { provide: HOUSE_AD_PANEL, useValue: showHouseAdPanelLater },
