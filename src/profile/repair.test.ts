@@ -53,3 +53,28 @@ describe('repairing a merged profile', () => {
     expect(profile['square-ring']).toEqual({ level: expected, cleared: false, unlocked: true });
   });
 });
+
+describe('repairing values no play can reach', () => {
+  it.each([
+    ['far above any balance', '1e308', 9_999_999],
+    ['past the safe integers', '9007199254740993', 9_999_999],
+    ['just above the ceiling', '10000000', 9_999_999],
+    ['at the ceiling', '9999999', 9_999_999],
+  ])('holds coins %s at the ceiling', (_name, coins, expected) => {
+    expect(readBack(`{"coins":${coins}}`).coins).toBe(expected);
+  });
+
+  it.each([
+    ['negative', '-5', 0],
+    ['fractional', '3.5', 3],
+    ['past the safe integers', '1e308', 999_999_999],
+    ['fine', '61', 61],
+  ])('makes a %s game count a whole number within reach', (_name, gamesPlayed, expected) => {
+    expect(readBack(`{"gamesPlayed":${gamesPlayed}}`).gamesPlayed).toBe(expected);
+  });
+
+  it('reads a timestamp that is no time as "never granted", so the next daily check grants and replaces it', () => {
+    expect(readBack('{"timestamp":1e999}').timestamp).toBe(0);
+    expect(readBack('{"timestamp":-86400000}').timestamp).toBe(-86_400_000);
+  });
+});

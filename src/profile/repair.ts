@@ -4,12 +4,22 @@ import { PROGRESS_MEMBERS, type Profile } from './profile';
 /** Palettes shown per page of the customize screen. */
 export const PALETTES_PER_PAGE = 9;
 
+/**
+ * The most coins a record holds: far more than play earns, and as many digits
+ * as the header's count shows without pushing the row aside on a 360 px phone.
+ */
+export const MOST_COINS = 9_999_999;
+
+/** Far more games than anyone plays, and still counted up exactly. */
+export const MOST_GAMES_PLAYED = 999_999_999;
+
 export function customizePageCount(): number {
   return Math.ceil(PALETTE_KEYS.length / PALETTES_PER_PAGE);
 }
 
-function wholeAtLeastZero(value: number): number {
-  return Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+/** A whole number from 0 to `most`; what is no number at all reads as 0. */
+function wholeWithin(value: number, most: number): number {
+  return Number.isFinite(value) ? Math.min(most, Math.max(0, Math.floor(value))) : 0;
 }
 
 /**
@@ -17,7 +27,10 @@ function wholeAtLeastZero(value: number): number {
  * cannot show. Writes nothing: the next ordinary write stores the result.
  */
 export function repairProfile(profile: Profile): void {
-  profile.coins = wholeAtLeastZero(profile.coins);
+  profile.coins = wholeWithin(profile.coins, MOST_COINS);
+  profile.gamesPlayed = wholeWithin(profile.gamesPlayed, MOST_GAMES_PLAYED);
+  // No time at all reads as never granted: the daily check then grants the day and stamps it.
+  if (!Number.isFinite(profile.timestamp)) profile.timestamp = 0;
 
   const page = profile.page;
   if (!Number.isInteger(page) || page < 0 || page >= customizePageCount()) profile.page = 0;
@@ -28,6 +41,6 @@ export function repairProfile(profile: Profile): void {
 
   for (const member of PROGRESS_MEMBERS) {
     const progress = profile[member];
-    progress.level = wholeAtLeastZero(progress.level);
+    progress.level = wholeWithin(progress.level, Number.MAX_SAFE_INTEGER);
   }
 }
