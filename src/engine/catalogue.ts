@@ -9,6 +9,12 @@ export const SHAPES: readonly Shape[] = [
   { name: 'mix', desc: 'All Mixed', level: 'Expert', unlockAmount: 20000 },
 ];
 
+/**
+ * Levels in each set's shipped table. Known before the tables are loaded, so a
+ * stored progress can be held to it from the first read.
+ */
+export const LEVELS_PER_SET = 150;
+
 /** The four single disc types; a "mix" board draws each disc as one of them. */
 export const DISC_TYPES: readonly DiscType[] = ['circle', 'square', 'circle-ring', 'square-ring'];
 

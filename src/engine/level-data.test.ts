@@ -1,5 +1,5 @@
 import { verifyPuzzle } from './board';
-import { LEVEL_SIZES, SHAPES } from './catalogue';
+import { LEVELS_PER_SET, LEVEL_SIZES, SHAPES } from './catalogue';
 import { decodeLevels } from './level-codec';
 import { LEVEL_DATA } from './level-data';
 import { LevelGrid } from './types';
@@ -30,6 +30,7 @@ describe('the shipped level tables', () => {
   it.each(SHAPES.map((shape) => shape.name))('"%s" has 150 levels that all meet the rules', (name) => {
     const levels = tables.get(name)!;
     expect(levels).toHaveLength(150);
+    expect(levels).toHaveLength(LEVELS_PER_SET);
     const faults = levels.flatMap((level, i) => problems(level).map((p) => `level ${i}: ${p}`));
     expect(faults).toEqual([]);
   });

@@ -65,6 +65,29 @@ describe('repairing values no play can reach', () => {
   });
 
   it.each([
+    [9999, 150],
+    [151, 150],
+    // Every level of the set solved and left.
+    [150, 150],
+    [149, 149],
+  ])('keeps a progress level of %d within the set (gives %d)', (level, expected) => {
+    expect(readBack(`{"mix":{"level":${level}}}`).mix.level).toBe(expected);
+  });
+
+  it.each([
+    ['the first set stored locked', '{"circle":{"unlocked":false}}', 'circle', { level: 0, cleared: false, unlocked: true }],
+    ['switches that are no booleans', '{"square":{"cleared":"yes","unlocked":1}}', 'square', { level: 0, cleared: false, unlocked: false }],
+    [
+      'a set stored open and cleared',
+      '{"square":{"level":150,"cleared":true,"unlocked":true}}',
+      'square',
+      { level: 150, cleared: true, unlocked: true },
+    ],
+  ])('keeps set progress sound: %s', (_name, stored, set, expected) => {
+    expect(readBack(stored)[set as 'circle']).toEqual(expected);
+  });
+
+  it.each([
     ['negative', '-5', 0],
     ['fractional', '3.5', 3],
     ['past the safe integers', '1e308', 999_999_999],

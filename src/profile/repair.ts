@@ -1,3 +1,4 @@
+import { LEVELS_PER_SET } from '../engine/catalogue';
 import { PALETTE_KEYS } from '../engine/palettes';
 import { PROGRESS_MEMBERS, type Profile } from './profile';
 
@@ -41,6 +42,9 @@ export function repairProfile(profile: Profile): void {
 
   for (const member of PROGRESS_MEMBERS) {
     const progress = profile[member];
-    progress.level = wholeWithin(progress.level, Number.MAX_SAFE_INTEGER);
+    // Equal to the count once every level of the set is solved and left.
+    progress.level = wholeWithin(progress.level, LEVELS_PER_SET);
   }
+  // The first set is open from the start and is never locked again.
+  profile[PROGRESS_MEMBERS[0]].unlocked = true;
 }
