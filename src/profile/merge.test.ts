@@ -114,6 +114,18 @@ describe('merging a stored record over the profile', () => {
   });
 });
 
+describe('merging the same record twice', () => {
+  it.each([
+    ['junk between keys', '{"pairs":["pair3",5,"pair9"]}', ['pair3', 'pair9']],
+    ['duplicates', '{"pairs":["pair1","pair1","pair7","pair7"]}', ['pair1', 'pair7']],
+  ])('gives the palette list of one merge: %s', (_name, stored, pairs) => {
+    const profile = merged(stored);
+    expect(profile.pairs).toEqual(pairs);
+    mergeProfile(profile, parseRecord(stored)!);
+    expect(profile.pairs).toEqual(pairs);
+  });
+});
+
 describe('merging what is owed', () => {
   it('takes the stored list whole, so a paid win leaves it; a damaged one owes nothing; none stored keeps it', () => {
     const profile = defaultProfile(NOW);

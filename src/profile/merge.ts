@@ -77,10 +77,18 @@ export function mergeProfile(profile: Profile, stored: Json): void {
   mergeRecord(profile as unknown as Json, rest);
   // Taken whole: a paid win must leave the list, which an element-wise merge never does.
   if (Object.prototype.hasOwnProperty.call(stored, 'owed')) profile.owed = readOwed(owed);
-  // Owned palettes are keys; anything else in the list is dropped.
+  // Owned palettes are keys, each once: anything else is dropped, so a second
+  // merge of the same record finds the list as the first one left it.
   const pairs = profile.pairs;
-  for (let i = pairs.length - 1; i >= 0; i--) {
-    if (typeof pairs[i] !== 'string') pairs.splice(i, 1);
+  const seen = new Set<unknown>();
+  for (let i = 0; i < pairs.length;) {
+    const key = pairs[i];
+    if (typeof key === 'string' && !seen.has(key)) {
+      seen.add(key);
+      i++;
+    } else {
+      pairs.splice(i, 1);
+    }
   }
   // Assigned back so whoever shows the list sees the change.
   profile.pairs = pairs;

@@ -1,3 +1,4 @@
+import { mulberry32, pickOne, randomInt } from '../engine/random';
 import { mergeProfile, parseRecord } from './merge';
 import { defaultProfile, type Profile } from './profile';
 import { customizePageCount, repairProfile } from './repair';
@@ -34,7 +35,7 @@ describe('repairing a merged profile', () => {
 
   it.each([
     { stored: '{"pair":"pair999","pairs":["pair1","pair5"]}', pair: 'pair1', pairs: ['pair1', 'pair5'] },
-    { stored: '{"pair":"nope","pairs":["pair5"]}', pair: 'pair1', pairs: ['pair5', 'pair1'] },
+    { stored: '{"pair":"nope","pairs":["pair5"]}', pair: 'pair1', pairs: ['pair1', 'pair5'] },
     { stored: '{"pair":"pair210","pairs":["pair1","pair210"]}', pair: 'pair210', pairs: ['pair1', 'pair210'] },
     { stored: '{"pair":"pair9"}', pair: 'pair9', pairs: ['pair1', 'pair9'] },
   ])('keeps the selected palette a real, owned one: $stored', ({ stored, pair, pairs }) => {
@@ -99,5 +100,57 @@ describe('repairing values no play can reach', () => {
   it('reads a timestamp that is no time as "never granted", so the next daily check grants and replaces it', () => {
     expect(readBack('{"timestamp":1e999}').timestamp).toBe(0);
     expect(readBack('{"timestamp":-86400000}').timestamp).toBe(-86_400_000);
+  });
+
+  it.each([
+    { name: 'duplicates', stored: ['pair1', 'pair7', 'pair1', 'pair7', 'pair7'], pairs: ['pair1', 'pair7'] },
+    {
+      name: 'names that are no palette',
+      stored: ['pair1', 'x'.repeat(1000), '__proto__', 'constructor', 'pair0', 'pair211', 'pair07', 'pair3'],
+      pairs: ['pair1', 'pair3'],
+    },
+    { name: 'no "pair1"', stored: ['pair4', 'pair9'], pairs: ['pair1', 'pair4', 'pair9'] },
+    { name: 'nothing but junk', stored: ['__proto__', 5, null], pairs: ['pair1'] },
+  ])('keeps the owned palettes real and each once: $name', ({ stored, pairs }) => {
+    expect(readBack(JSON.stringify({ pairs: stored })).pairs).toEqual(pairs);
+  });
+
+  it('keeps the selected palette owned when the stored list lost it', () => {
+    const profile = readBack('{"pair":"pair12","pairs":["pair12","pair12","bogus"]}');
+    expect(profile.pair).toBe('pair12');
+    expect(profile.pairs).toEqual(['pair1', 'pair12']);
+  });
+});
+
+describe('reading the same record twice, as the start does', () => {
+  const damaged = [
+    '{"pairs":["pair3",5,"pair9"]}',
+    '{"pairs":["pair1","pair1","pair2","pair2"]}',
+    '{"pairs":["bogus","pair3"],"pair":"pair8"}',
+    '{"pairs":[null,"pair5","__proto__","pair5","pair6"],"pair":"pair6"}',
+    '{"coins":1e308,"circle":{"level":9999,"unlocked":false},"gamesPlayed":-1,"timestamp":1e999,"page":99}',
+    '{"extra":{"rows":[1,{"a":2}]},"circle":{"stars":[3,null]},"note":null}',
+  ];
+
+  it.each(damaged)('gives what reading it once gives: %s', (stored) => {
+    const once = readBack(stored);
+    const twice = readBack(stored);
+    mergeProfile(twice, parseRecord(stored)!);
+    repairProfile(twice);
+    expect(JSON.stringify(twice)).toBe(JSON.stringify(once));
+  });
+
+  it('gives what reading it once gives, for palette lists of every kind of damage', () => {
+    const random = mulberry32(20);
+    const items: unknown[] = ['pair1', 'pair2', 'pair3', 'pair210', 'junk', '__proto__', 7, null, { k: 1 }];
+    for (let run = 0; run < 300; run++) {
+      const pairs = Array.from({ length: randomInt(random, 0, 6) }, () => pickOne(random, items));
+      const stored = JSON.stringify({ pairs, pair: pickOne(random, ['pair1', 'pair2', 'pair3', 'junk']) });
+      const once = readBack(stored);
+      const twice = readBack(stored);
+      mergeProfile(twice, parseRecord(stored)!);
+      repairProfile(twice);
+      expect([stored, twice.pairs, twice.pair]).toEqual([stored, once.pairs, once.pair]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { LEVELS_PER_SET } from '../engine/catalogue';
-import { PALETTE_KEYS } from '../engine/palettes';
+import { DEFAULT_PALETTE_KEY, PALETTE_KEYS } from '../engine/palettes';
 import { PROGRESS_MEMBERS, type Profile } from './profile';
 
 /** Palettes shown per page of the customize screen. */
@@ -14,6 +14,8 @@ export const MOST_COINS = 9_999_999;
 /** Far more games than anyone plays, and still counted up exactly. */
 export const MOST_GAMES_PLAYED = 999_999_999;
 
+const PALETTE_KEY_SET: ReadonlySet<string> = new Set(PALETTE_KEYS);
+
 export function customizePageCount(): number {
   return Math.ceil(PALETTE_KEYS.length / PALETTES_PER_PAGE);
 }
@@ -21,6 +23,17 @@ export function customizePageCount(): number {
 /** A whole number from 0 to `most`; what is no number at all reads as 0. */
 function wholeWithin(value: number, most: number): number {
   return Number.isFinite(value) ? Math.min(most, Math.max(0, Math.floor(value))) : 0;
+}
+
+/**
+ * The owned palettes as real keys, each once, with every player's first one and
+ * the selected one among them, in table order. The order is the table's, not
+ * the order bought, so a second read of the same record gives the same list
+ * however its elements were shifted by what the first read dropped.
+ */
+function ownedPalettes(pairs: readonly string[], pair: string): string[] {
+  const owned = new Set([DEFAULT_PALETTE_KEY, pair, ...pairs]);
+  return PALETTE_KEYS.filter((key) => owned.has(key));
 }
 
 /**
@@ -36,9 +49,9 @@ export function repairProfile(profile: Profile): void {
   const page = profile.page;
   if (!Number.isInteger(page) || page < 0 || page >= customizePageCount()) profile.page = 0;
 
-  if (!PALETTE_KEYS.includes(profile.pair)) profile.pair = 'pair1';
-  // The selected palette is always an owned one.
-  if (!profile.pairs.includes(profile.pair)) profile.pairs = [...profile.pairs, profile.pair];
+  if (!PALETTE_KEY_SET.has(profile.pair)) profile.pair = DEFAULT_PALETTE_KEY;
+  const owned = ownedPalettes(profile.pairs, profile.pair);
+  if (owned.length !== profile.pairs.length || owned.some((key, i) => key !== profile.pairs[i])) profile.pairs = owned;
 
   for (const member of PROGRESS_MEMBERS) {
     const progress = profile[member];

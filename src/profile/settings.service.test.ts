@@ -93,7 +93,7 @@ describe('SettingsService: reading and writing the profile', () => {
   it('repairs values a screen cannot show without writing them', async () => {
     const stored = '{"coins":-5.5,"page":99,"pair":"pair0","pairs":["pair3"],"mix":{"level":-2}}';
     const { platform, settings, written } = await setUp(stored);
-    expect(settings.store).toMatchObject({ coins: 0, page: 0, pair: 'pair1', pairs: ['pair3', 'pair1'] });
+    expect(settings.store).toMatchObject({ coins: 0, page: 0, pair: 'pair1', pairs: ['pair1', 'pair3'] });
     expect(settings.store.mix.level).toBe(0);
     expect(written()).toEqual([]);
     expect(platform.store.data.get(PROFILE_KEY)).toBe(stored);
