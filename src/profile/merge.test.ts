@@ -114,6 +114,36 @@ describe('merging a stored record over the profile', () => {
   });
 });
 
+describe('carrying members the defaults lack', () => {
+  const bulky = 'x'.repeat(5_000_000);
+
+  it('drops one too large to carry, and keeps the small ones beside it', () => {
+    const stored = JSON.stringify({ coins: 5, huge: { text: bulky }, small: [1, 2], circle: { level: 2, bulk: bulky, stars: 3 } });
+    const profile = merged(stored) as unknown as Record<string, unknown>;
+    expect(profile['huge']).toBeUndefined();
+    expect(profile['small']).toEqual([1, 2]);
+    expect(profile['circle']).toEqual({ level: 2, cleared: false, unlocked: true, stars: 3 });
+    expect(profile['coins']).toBe(5);
+  });
+
+  it('carries many small ones only up to a few kilobytes in all, in the order stored', () => {
+    const extras = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`extra${i}`, 'y'.repeat(100)]));
+    const profile = merged(JSON.stringify({ ...extras, music: false }));
+    const written = JSON.stringify(profile);
+    expect(written.length).toBeLessThan(20_000);
+    expect(profile.music).toBe(false);
+    expect((profile as unknown as Record<string, unknown>)['extra0']).toBe('y'.repeat(100));
+  });
+
+  it('drops a too large one at every read, so it never comes back', () => {
+    const stored = parseRecord(JSON.stringify({ huge: bulky, small: 1 }))!;
+    const profile = defaultProfile(NOW);
+    mergeProfile(profile, stored);
+    mergeProfile(profile, stored);
+    expect(Object.keys(profile).filter((key) => key === 'huge' || key === 'small')).toEqual(['small']);
+  });
+});
+
 describe('merging the same record twice', () => {
   it.each([
     ['junk between keys', '{"pairs":["pair3",5,"pair9"]}', ['pair3', 'pair9']],

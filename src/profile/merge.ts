@@ -1,5 +1,5 @@
 import { readOwed } from './owed-reward';
-import type { Profile } from './profile';
+import { defaultProfile, type Profile } from './profile';
 
 type Json = Record<string, unknown>;
 type Kind = 'boolean' | 'number' | 'string' | 'list' | 'record' | 'none';
@@ -71,9 +71,46 @@ export function mergeRecord(target: Json, stored: Json): void {
   }
 }
 
+/** Room, in characters of JSON, for the members a stored record has and the profile does not. */
+export const CARRIED_ROOM_CHARS = 4096;
+
+/** The profile's own members, at every depth, as a plain record to compare names with. */
+const OWN_MEMBERS: Json = JSON.parse(JSON.stringify(defaultProfile(0)));
+
+function jsonLength(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
+ * The stored record with what the profile has no member for cut to the room
+ * there is, in the order stored; a member that does not fit is left out whole.
+ * Decided by the record alone, so every read of it carries the same members.
+ */
+function withinCarriedRoom(stored: Json, own: Json, room: { left: number }): Json {
+  const kept: Json = {};
+  for (const key of Object.keys(stored)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    const value = stored[key];
+    if (Object.hasOwn(own, key)) {
+      const ownValue = own[key];
+      kept[key] = isRecord(ownValue) && isRecord(value) ? withinCarriedRoom(value, ownValue, room) : value;
+      continue;
+    }
+    const size = key.length + jsonLength(value);
+    if (size > room.left) continue;
+    room.left -= size;
+    kept[key] = value;
+  }
+  return kept;
+}
+
 /** Merges a stored record over the profile in place. */
 export function mergeProfile(profile: Profile, stored: Json): void {
-  const { owed, ...rest } = stored;
+  const { owed, ...rest } = withinCarriedRoom(stored, OWN_MEMBERS, { left: CARRIED_ROOM_CHARS });
   mergeRecord(profile as unknown as Json, rest);
   // Taken whole: a paid win must leave the list, which an element-wise merge never does.
   if (Object.prototype.hasOwnProperty.call(stored, 'owed')) profile.owed = readOwed(owed);
