@@ -1,4 +1,5 @@
-import { MOST_OWED_PER_WIN, owe, raise, readOwed } from './owed-reward';
+import { newWinId } from '../engine/win-id';
+import { MOST_OWED_PER_WIN, MOST_WINS_OWED, owe, raise, readOwed } from './owed-reward';
 
 describe('reading what is owed', () => {
   it.each([
@@ -12,9 +13,22 @@ describe('reading what is owed', () => {
     ['negative', [{ win: 'a', coins: -100 }]],
     ['more than a win can pay', [{ win: 'a', coins: MOST_OWED_PER_WIN + 1 }]],
     ['no name', [{ win: '', coins: 100 }]],
+    ['a name no win has', [{ win: 'w'.repeat(100_000), coins: 100 }]],
     ['a null entry', [null]],
   ])('reads a damaged value as nothing owed: %s', (_name, value) => {
     expect(readOwed(value)).toEqual([]);
+  });
+
+  it('keeps a win named as the game names them', () => {
+    const win = newWinId('square-ring', 149, new Date(2099, 11, 31, 23, 59, 59, 999).getTime());
+    expect(readOwed([{ win: `${win}.12`, coins: 300 }])).toEqual([{ win: `${win}.12`, coins: 300 }]);
+  });
+
+  it('owes no more than a few wins, the first stored', () => {
+    const stored = Array.from({ length: 10_000 }, (_, i) => ({ win: `circle/${i}@x`, coins: 300 }));
+    const owed = readOwed(stored);
+    expect(owed).toHaveLength(MOST_WINS_OWED);
+    expect(owed[0]).toEqual({ win: 'circle/0@x', coins: 300 });
   });
 
   it('keeps the sound entries, once per win, without extra members', () => {

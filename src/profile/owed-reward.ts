@@ -14,12 +14,22 @@ export interface OwedReward {
 /** The tripled win reward; anything above it cannot come from the game. */
 export const MOST_OWED_PER_WIN = WIN_REWARD_AMOUNT * REWARD_MULTIPLYER;
 
+/** A win's name is its set, level and moment, some 30 characters; a longer one is no win of the game's. */
+const MOST_WIN_NAME_CHARS = 64;
+
+/**
+ * A win stays owed only until it is paid, at the latest by the next start, so
+ * even several tabs owe a few at once; a longer list is no record of play.
+ */
+export const MOST_WINS_OWED = 10;
+
 function isOwedReward(value: unknown): value is OwedReward {
   if (typeof value !== 'object' || value === null) return false;
   const { win, coins } = value as Record<string, unknown>;
   return (
     typeof win === 'string' &&
     win.length > 0 &&
+    win.length <= MOST_WIN_NAME_CHARS &&
     typeof coins === 'number' &&
     Number.isInteger(coins) &&
     coins > 0 &&
@@ -27,12 +37,16 @@ function isOwedReward(value: unknown): value is OwedReward {
   );
 }
 
-/** The owed list as stored; anything damaged reads as nothing owed, a repeated win counts once. */
+/**
+ * The owed list as stored; anything damaged reads as nothing owed, a repeated
+ * win counts once, and wins past the first few are not owed.
+ */
 export function readOwed(value: unknown): OwedReward[] {
   if (!Array.isArray(value)) return [];
   const seen = new Set<string>();
   const owed: OwedReward[] = [];
   for (const item of value) {
+    if (owed.length === MOST_WINS_OWED) break;
     if (!isOwedReward(item) || seen.has(item.win)) continue;
     seen.add(item.win);
     owed.push({ win: item.win, coins: item.coins });
