@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { PROFILE_WEB_STORAGE_KEY as KEY } from '../src/profile/profile-key';
+import { coinCount, currentScreen } from './support/game';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
@@ -65,5 +66,46 @@ test.describe('the stored profile', () => {
     await openAndSettle(page, () => page.goto('/?ads=none'));
     expect(await stored(page)).toBe('{"coins": 12, oops');
     expect(errors).toEqual([]);
+  });
+
+  test('a record edited to impossible values shows sane ones, and the next write stores them', async ({ page }) => {
+    const edited = JSON.stringify({
+      coins: 1e308,
+      circle: { level: 9999, cleared: true, unlocked: true },
+      pair: 'pair5',
+      pairs: ['pair1', 'pair5', 'pair5', 'x'.repeat(1000), '__proto__', 'pair1'],
+      bulk: 'z'.repeat(200_000),
+      note: 'kept',
+    });
+    await page.addInitScript(
+      ([key, text]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(key, text);
+      },
+      [KEY, edited] as const,
+    );
+    await page.goto('/?ads=none');
+    await expect(coinCount(page)).toHaveText('9999999');
+    expect(await stored(page)).toBe(edited);
+
+    const music = currentScreen(page).getByRole('button', { name: 'Music' });
+    await music.tap();
+    await expect(music).toHaveText('Off');
+    await expect.poll(async () => JSON.parse((await stored(page))!).music).toBe(false);
+    const record = JSON.parse((await stored(page))!);
+    expect(record).toMatchObject({
+      coins: 9_999_999,
+      circle: { level: 150, cleared: true, unlocked: true },
+      pair: 'pair5',
+      pairs: ['pair1', 'pair5'],
+      note: 'kept',
+    });
+    expect(record).not.toHaveProperty('bulk');
+
+    await currentScreen(page).getByRole('button', { name: 'START' }).tap();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(currentScreen(page).locator('button[data-set="circle"] [data-test="solved"]')).toHaveText('Levels: 150 / 150');
+    await expect(coinCount(page)).toHaveText('9999999');
   });
 });
