@@ -1,6 +1,6 @@
 import { mulberry32, pickOne, randomInt } from '../engine/random';
 import { mergeProfile, parseRecord } from './merge';
-import { defaultProfile, type Profile } from './profile';
+import { PROGRESS_MEMBERS, defaultProfile, type Profile } from './profile';
 import { customizePageCount, repairProfile } from './repair';
 
 function readBack(stored: string): Profile {
@@ -86,6 +86,21 @@ describe('repairing values no play can reach', () => {
     ],
   ])('keeps set progress sound: %s', (_name, stored, set, expected) => {
     expect(readBack(stored)[set as 'circle']).toEqual(expected);
+  });
+
+  it.each([
+    ['every level solved', '{"square":{"level":150,"unlocked":true}}', [false, true, false], [true, true, true, false, false]],
+    ['levels solved in a locked set', '{"mix":{"level":3}}', [false, false, false], [true, false, false, false, true]],
+    [
+      'a cleared set before a locked one',
+      '{"circle-ring":{"level":149,"cleared":true,"unlocked":true}}',
+      [false, false, true],
+      [true, false, true, true, false],
+    ],
+  ])('opens and clears what the stored progress implies: %s', (_name, stored, clearedFirstThree, unlocked) => {
+    const profile = readBack(stored);
+    expect(['circle', 'square', 'circle-ring'].map((set) => profile[set as 'circle'].cleared)).toEqual(clearedFirstThree);
+    expect(PROGRESS_MEMBERS.map((set) => profile[set].unlocked)).toEqual(unlocked);
   });
 
   it.each([

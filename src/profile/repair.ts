@@ -53,11 +53,17 @@ export function repairProfile(profile: Profile): void {
   const owned = ownedPalettes(profile.pairs, profile.pair);
   if (owned.length !== profile.pairs.length || owned.some((key, i) => key !== profile.pairs[i])) profile.pairs = owned;
 
-  for (const member of PROGRESS_MEMBERS) {
+  // The first set is open from the start and is never locked again.
+  profile[PROGRESS_MEMBERS[0]].unlocked = true;
+  PROGRESS_MEMBERS.forEach((member, i) => {
     const progress = profile[member];
     // Equal to the count once every level of the set is solved and left.
     progress.level = wholeWithin(progress.level, LEVELS_PER_SET);
-  }
-  // The first set is open from the start and is never locked again.
-  profile[PROGRESS_MEMBERS[0]].unlocked = true;
+    // What follows from the progress itself: every level solved is the set
+    // cleared, a set played was open, and a cleared set opens the next.
+    if (progress.level === LEVELS_PER_SET) progress.cleared = true;
+    if (progress.level > 0 || progress.cleared) progress.unlocked = true;
+    const next = PROGRESS_MEMBERS[i + 1];
+    if (next && progress.cleared) profile[next].unlocked = true;
+  });
 }
