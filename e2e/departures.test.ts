@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { coinCount, currentScreen, openMenu } from './support/game';
+import { coinCount, currentScreen, openHome, openMenu } from './support/game';
 import { playedSounds, recordSounds } from './support/sounds';
 import { solveByTapping } from './support/solve';
 
@@ -112,4 +112,31 @@ test('the star burst is centred on the win dialog both ways', async ({ page }) =
   expect(burst.width).toBeCloseTo(viewport.width * 2.5, 0);
   expect(burst.x + burst.width / 2).toBeCloseTo(panel.x + panel.width / 2, 0);
   expect(burst.y + burst.height / 2).toBeCloseTo(panel.y + panel.height / 2, 0);
+});
+
+test('home\'s Coins Store still takes "Watch" while it closes: the video comes after the dialog has gone', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await recordSounds(page);
+  await page.clock.install();
+  await openHome(page, '?ads=house');
+  const home = currentScreen(page);
+  const coinButton = home.getByRole('button', { name: 'Coins Store, 1 video ready' });
+  await expect(coinButton).toHaveCount(1);
+  await coinButton.tap();
+  const store = home.getByRole('dialog', { name: 'Coins Store' });
+  await expect(store).toBeVisible();
+  await expect.poll(() => clicks(page)).toBe(1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1100);
+
+  // 300 ms into the 430 ms of the close, past its wait and into the closing mark.
+  await fingerTap(page, store.getByRole('button', { name: 'Close' }));
+  await tick(page, 300);
+  await fingerTap(page, store.getByRole('button', { name: 'Watch' }));
+  await tick(page, 140);
+  await expect(store).toHaveCount(0);
+  const ad = page.getByRole('dialog', { name: 'Ad' });
+  await expect(ad).toHaveCount(0);
+  await tick(page, 120);
+  await expect(ad).toBeVisible();
+  expect(await clicks(page)).toBe(2);
 });

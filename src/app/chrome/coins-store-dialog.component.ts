@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { StoreService } from '../../services/store.service';
 import type { DialogMarks } from './dialog-controller';
@@ -9,16 +9,20 @@ import { DialogFrameComponent } from './dialog-frame.component';
   selector: 'app-coins-store-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <app-dialog-frame title="Coins Store" [dialog]="dialog()" [scroll]="true" (dismiss)="closeTap.emit()">
+    <app-dialog-frame
+      title="Coins Store"
+      [dialog]="dialog()"
+      [scroll]="true"
+      [tappableWhileClosing]="tappableWhileClosing()"
+      (dismiss)="closeTap.emit()"
+    >
       <div class="row">
         <div class="picture"><img src="assets/imgs/video2.png" alt="" /></div>
         <div class="text">
           <div class="amount">{{ store.videoRewardAmount }} free coins</div>
           <div class="hint">Watch rewarded Ad</div>
         </div>
-        <button type="button" class="game-button green watch" data-autofocus [disabled]="dialog().closing()" (click)="watch()">
-          Watch
-        </button>
+        <button type="button" class="game-button green watch" data-autofocus [disabled]="resting()" (click)="watch()">Watch</button>
       </div>
     </app-dialog-frame>
   `,
@@ -54,10 +58,14 @@ import { DialogFrameComponent } from './dialog-frame.component';
 export class CoinsStoreDialogComponent {
   readonly store = inject(StoreService);
   readonly dialog = input.required<DialogMarks>();
+  /** Home's Coins Store still takes "Watch" while it closes; elsewhere the close stills it. */
+  readonly tappableWhileClosing = input(false);
   readonly closeTap = output<void>();
 
+  protected readonly resting = computed(() => this.dialog().closing() && !this.tappableWhileClosing());
+
   watch(): void {
-    if (this.dialog().closing()) return;
+    if (this.resting()) return;
     this.store.watchAd('rewardCoins');
   }
 }

@@ -282,19 +282,36 @@ describe('HomePage', () => {
       expect(luckyButton()?.classList).toContain('green');
     });
 
-    it('keeps its close control at rest while it closes, and the Coins Store keeps its whole guard', async () => {
-      const closeTap = () => el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
+    it('keeps its close control at rest while it closes', async () => {
       setUpWith();
       await openWheel();
-      closeTap();
+      el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
       await settle(100);
       expect(el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.disabled).toBe(true);
-      await settle(400);
+    });
+  });
+
+  describe('the Coins Store while it closes', () => {
+    it.each([100, 429])('"Watch" %i ms after the close tap still clicks and asks for the video; the close control rests', async (at) => {
+      setUpWith();
+      await create();
+      await ready();
+      const smartAd = TestBed.inject(SmartAdService);
+      smartAd.isRewardedLoaded.set(true);
+      const show = vi.spyOn(smartAd, 'showRewardedAd').mockImplementation(async () => true);
       button('Coins Store')!.click();
-      await settle();
-      closeTap();
-      await settle(100);
-      expect(el.querySelector('[role="dialog"]')?.classList).toContain('inert');
+      await settle(1100);
+      el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();
+      await settle(at);
+      const watch = el.querySelector<HTMLButtonElement>('[role="dialog"] button.watch')!;
+      expect([watch.disabled, el.querySelector('[role="dialog"]')?.classList.contains('inert')]).toEqual([false, false]);
+      expect(el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.disabled).toBe(true);
+      watch.click();
+      expect(clicks()).toBe(2);
+      await settle(430 - at);
+      expect(el.querySelector('[role="dialog"]')).toBeNull();
+      await settle(250);
+      expect(show.mock.calls).toEqual([['rewardCoins']]);
     });
   });
 
