@@ -110,6 +110,52 @@ test('home and its three dialogs', async ({ page }) => {
   await scanDialog(page, screen.getByRole('button', { name: 'Coins Store' }), 'Coins Store', 'Close');
 });
 
+test('both toasts', async ({ page }) => {
+  await page.clock.install();
+  /**
+   * Stops the page's clock and taps: the toast's 800 ms stand still from the moment
+   * it shows, and during the scan the clock moves only as far as axe's own waits
+   * need it to.
+   */
+  const scanToast = async (message: string, control: Locator) => {
+    const text = page.locator('ion-toast .toast-message', { hasText: message });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Forced: the usual wait for a still control counts frames, and the clock is stopped.
+    await control.tap({ force: true });
+    for (let ms = 0; ms < 5000 && !(await text.isVisible()); ms += 10) await page.clock.runFor(10);
+    await expect(text).toBeVisible();
+    await settle(page);
+    let done = false;
+    // In the page itself: the usual run finishes in a blank page that shares the stopped clock and closes under its steps.
+    const scan = new AxeBuilder({ page })
+      .include('ion-toast')
+      .setLegacyMode()
+      .analyze()
+      .finally(() => (done = true));
+    for (let ms = 0; !done && ms < 400; ms++) await page.clock.runFor(1);
+    const { violations, passes } = await scan;
+    const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
+    expect(found, `the toast "${message}"\n${found.join('\n')}`).toEqual([]);
+    // The message was measured, not passed over for a background axe could not work out.
+    const measured = passes.find((rule) => rule.id === 'color-contrast')?.nodes.map((n) => JSON.stringify(n.target));
+    expect(measured).toContainEqual(expect.stringContaining('.toast-message'));
+    await expect(text).toBeVisible();
+    await page.clock.resume();
+  };
+
+  await openHome(page, '?ads=none');
+  const store = currentScreen(page).getByRole('dialog', { name: 'Coins Store' });
+  await currentScreen(page).getByRole('button', { name: 'Coins Store' }).tap();
+  await scanToast('Video is not available at this time', store.getByRole('button', { name: 'Watch' }));
+
+  await openHome(page, '?ads=house&adSeconds=0');
+  await currentScreen(page).getByRole('button', { name: 'Coins Store, 1 video ready' }).tap();
+  await store.getByRole('button', { name: 'Watch' }).tap();
+  const ad = page.getByRole('dialog', { name: 'Ad' });
+  await expect(ad.getByText(/Reward earned!/)).toBeVisible();
+  await scanToast('+200 coins rewarded!', ad.getByRole('button', { name: 'Close ad' }));
+});
+
 test('the shape menu and the unlock dialog', async ({ page }) => {
   await openMenu(page, '?ads=none');
   const screen = currentScreen(page);

@@ -140,3 +140,59 @@ test('home\'s Coins Store still takes "Watch" while it closes: the video comes a
   await expect(ad).toBeVisible();
   expect(await clicks(page)).toBe(2);
 });
+
+/** The relative luminance of a CSS rgb() or rgba() colour: 0 for black, 1 for white. */
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The shown toast's text colour, its alignment and its background, with the colour that `named` resolves to. */
+async function toastLook(page: Page, message: string, named: string) {
+  const text = page.locator('ion-toast .toast-message', { hasText: message });
+  await expect(text).toBeVisible();
+  return text.evaluate((el, variable) => {
+    const probe = document.createElement('div');
+    probe.style.background = `var(${variable})`;
+    document.body.append(probe);
+    const wanted = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    const style = getComputedStyle(el);
+    return {
+      color: style.color,
+      align: style.textAlign,
+      background: getComputedStyle(el.closest('.toast-wrapper')!).backgroundColor,
+      wanted,
+    };
+  }, named);
+}
+
+test("toasts are light text, centred, on the game's green and on its red", async ({ page }) => {
+  await openHome(page, '?ads=none');
+  const store = currentScreen(page).getByRole('dialog', { name: 'Coins Store' });
+  await currentScreen(page).getByRole('button', { name: 'Coins Store' }).tap();
+  await store.getByRole('button', { name: 'Watch' }).tap();
+  const error = await toastLook(page, 'Video is not available at this time', '--game-red');
+
+  // A video watched to its reward: the success toast.
+  await openHome(page, '?ads=house&adSeconds=0');
+  await currentScreen(page).getByRole('button', { name: 'Coins Store, 1 video ready' }).tap();
+  await store.getByRole('button', { name: 'Watch' }).tap();
+  const ad = page.getByRole('dialog', { name: 'Ad' });
+  await expect(ad.getByText(/Reward earned!/)).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).tap();
+  const success = await toastLook(page, '+200 coins rewarded!', '--game-green');
+
+  for (const look of [error, success]) {
+    expect(luminance(look.color), look.color).toBeGreaterThan(0.8);
+    expect(look.align).toBe('center');
+    expect(look.background).toBe(look.wanted);
+  }
+  expect([error.wanted, success.wanted]).toEqual(['rgb(254, 87, 68)', 'rgb(115, 165, 80)']);
+});
