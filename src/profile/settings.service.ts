@@ -23,7 +23,7 @@ export class SettingsService {
   private writesAsked = 0;
   /** The latest write was refused: the profile in memory is newer than the stored one. */
   private unsaved = false;
-  private readonly refusalListeners: (() => void)[] = [];
+  private readonly refusalListeners: ((spellBegins: boolean) => void)[] = [];
 
   constructor() {
     void this.readSettings();
@@ -37,8 +37,11 @@ export class SettingsService {
     });
   }
 
-  /** `listener` runs at every refused write, e.g. to tell the player. */
-  onRefusedWrite(listener: () => void): void {
+  /**
+   * `listener` runs at every refused write, e.g. to tell the player; `spellBegins`
+   * is true for the first refusal since a write was stored.
+   */
+  onRefusedWrite(listener: (spellBegins: boolean) => void): void {
     this.refusalListeners.push(listener);
   }
 
@@ -68,8 +71,9 @@ export class SettingsService {
   }
 
   private refused(): void {
+    const spellBegins = !this.unsaved;
     this.unsaved = true;
-    for (const listener of this.refusalListeners) listener();
+    for (const listener of this.refusalListeners) listener(spellBegins);
   }
 
   /**

@@ -8,15 +8,12 @@ export const SAVE_FAILED_MESSAGE = 'Your progress could not be saved.';
 /** Tells the player that the profile could not be stored. */
 @Injectable({ providedIn: 'root' })
 export class RefusedSaveNotice {
-  /** Said once a run: a full store would otherwise repeat it at every payment. */
-  private told = false;
-
   constructor() {
     const toast = inject(ToastService);
-    inject(SettingsService).onRefusedWrite(() => {
-      if (this.told) return;
-      this.told = true;
-      void toast.presentToast(SAVE_FAILED_MESSAGE, 'error');
+    // Said once per spell of refusals: a full store would otherwise repeat it at every
+    // payment, and a spell after a stored write puts new progress at risk again.
+    inject(SettingsService).onRefusedWrite((spellBegins) => {
+      if (spellBegins) void toast.presentToast(SAVE_FAILED_MESSAGE, 'error');
     });
   }
 }
