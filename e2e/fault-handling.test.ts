@@ -1,10 +1,27 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';
+import { WEB_STORAGE_PREFIX } from '../src/platform/web-storage-prefix';
+import { DAMAGED_PROFILE_KEY, PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';
 import { coinCount, currentScreen, openHome, readProfile, seedProfile } from './support/game';
 
 const SAVE_FAILED = 'Your progress could not be saved.';
 const NO_VIDEO = 'Video is not available at this time';
+const DAMAGED = 'Your saved progress was damaged; a copy is kept.';
+const DAMAGED_WEB_STORAGE_KEY = WEB_STORAGE_PREFIX + DAMAGED_PROFILE_KEY;
+
+/** Stores `text` as the profile before the app first loads; a reload finds what the game wrote. */
+async function seedText(page: Page, text: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-seeded', '1');
+    },
+    [PROFILE_WEB_STORAGE_KEY, text] as const,
+  );
+}
+
+const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /**
  * Records every toast message the game shows, and lets the test refuse the
@@ -151,4 +168,31 @@ test('CUSTOMIZE then "+" at once leaves no dialog, and two Coins Store videos pa
   expect(count(await toasts(page), NO_VIDEO)).toBe(1);
   expect((await readProfile(page))['coins']).toBe(1400);
   await expect(coinCount(page)).toHaveText('1400');
+});
+
+test('a damaged record: said once, kept under its own key before the first write replaces it', async ({ page }) => {
+  await watchToastsAndWrites(page);
+  const damaged = '{"coins": 6000, "circle": {"lev';
+  await seedText(page, damaged);
+  await openHome(page, '?ads=none');
+  await expect(page.getByText(DAMAGED)).toBeVisible();
+  const home = currentScreen(page);
+  await expect(coinCount(page)).toHaveText('1000');
+  // Nothing written over it while the player has changed nothing.
+  await page.waitForTimeout(1500);
+  expect(await storedText(page, PROFILE_WEB_STORAGE_KEY)).toBe(damaged);
+  expect(await storedText(page, DAMAGED_WEB_STORAGE_KEY)).toBeNull();
+
+  await home.getByRole('button', { name: 'Music' }).tap();
+  await expect.poll(async () => (await readProfile(page))['music']).toBe(false);
+  expect(await storedText(page, DAMAGED_WEB_STORAGE_KEY)).toBe(damaged);
+  expect(count(await toasts(page), DAMAGED)).toBe(1);
+
+  // The record is sound now: the next start says nothing and keeps the copy.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(currentScreen(page).getByRole('button', { name: 'Music' })).toHaveText('Off');
+  await page.waitForTimeout(1500);
+  expect(count(await toasts(page), DAMAGED)).toBe(0);
+  expect(await storedText(page, DAMAGED_WEB_STORAGE_KEY)).toBe(damaged);
 });

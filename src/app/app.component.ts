@@ -11,6 +11,7 @@ import { registerWorkerLater } from '../platform/service-worker';
 import { SettingsService } from '../profile/settings.service';
 import { StoreService } from '../services/store.service';
 import { NotificationService, REMINDER_EVENING } from '../services/notification.service';
+import { DamagedRecordNotice } from '../services/damaged-record-notice.service';
 import { RefusedSaveNotice } from '../services/refused-save-notice.service';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
@@ -75,9 +76,11 @@ export class AppComponent {
 
   initializeApp(): void {
     const platform = this.injector.get(Platform);
-    // The profile is read now, before any screen asks for it, and a refused write is told from the first.
+    // The profile is read now, before any screen asks for it; a refused write, or a damaged
+    // record, is told from the first.
     this.injector.get(SettingsService);
     this.injector.get(RefusedSaveNotice);
+    this.injector.get(DamagedRecordNotice);
     void platform.ready().then(() => {
       // The sounds only note what they will load (the library waits for the first screen),
       // so they are known before any screen asks for music.

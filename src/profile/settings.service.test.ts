@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { FakePlatform } from '../testing/fake-platform';
 import { localMidnight, type Profile } from './profile';
-import { PROFILE_KEY } from './profile-key';
+import { DAMAGED_PROFILE_KEY, PROFILE_KEY } from './profile-key';
 import { SettingsService } from './settings.service';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -14,7 +14,7 @@ async function setUp(stored?: string) {
   TestBed.configureTestingModule({ providers: platform.providers() });
   const settings = TestBed.inject(SettingsService);
   await flush();
-  const written = () => platform.store.writes.map((w) => JSON.parse(w.value) as Profile);
+  const written = () => platform.store.writes.filter((w) => w.key === PROFILE_KEY).map((w) => JSON.parse(w.value) as Profile);
   return { platform, settings, written };
 }
 
@@ -76,19 +76,6 @@ describe('SettingsService: reading and writing the profile', () => {
     await expect(settings.readSettings()).resolves.toBe(profile);
     expect(written()).toEqual([]);
   });
-
-  it.each(['not json', '[1,2,3]', 'null', '7', '""'])(
-    'goes on with the profile in memory when the record %j is unreadable, and keeps the text until a write',
-    async (text) => {
-      const { platform, settings, written } = await setUp(text);
-      expect(settings.store.coins).toBe(1000);
-      expect(written()).toEqual([]);
-      expect(platform.store.data.get(PROFILE_KEY)).toBe(text);
-      settings.setSettings();
-      await flush();
-      expect(written()).toHaveLength(1);
-    },
-  );
 
   it('repairs values a screen cannot show without writing them', async () => {
     const stored = '{"coins":-5.5,"page":99,"pair":"pair0","pairs":["pair3"],"mix":{"level":-2}}';
@@ -168,6 +155,66 @@ describe('SettingsService: reading and writing the profile', () => {
     settings.store.gamesPlayed = 5;
     await settings.readSettings();
     expect(settings.store.gamesPlayed).toBe(4);
+  });
+});
+
+describe('SettingsService: a stored record that does not parse', () => {
+  const damaged = ['{"coins": 12, oops', 'not json', 'NaN', 'null', '[1,2,3]', '7', '"Morvik"', '""', ''];
+
+  it.each(damaged)(
+    'goes on with the defaults when the record is %j, reports it, and keeps it under its own key before the first write over it',
+    async (text) => {
+      const { platform, settings, written } = await setUp(text);
+      await expect(settings.foundDamagedRecord).resolves.toBeUndefined();
+      await settings.readSettings();
+      expect(settings.store.coins).toBe(1000);
+      expect(platform.store.writes).toEqual([]);
+      expect(platform.store.data.get(PROFILE_KEY)).toBe(text);
+
+      settings.setSettings();
+      settings.setSettings();
+      await flush();
+      expect(platform.store.writes.map((w) => w.key)).toEqual([DAMAGED_PROFILE_KEY, PROFILE_KEY, PROFILE_KEY]);
+      expect(platform.store.data.get(DAMAGED_PROFILE_KEY)).toBe(text);
+      expect(written()[1]).toEqual(JSON.parse(JSON.stringify(settings.store)));
+    },
+  );
+
+  it('keeps one copy: a newer damaged record replaces it, a sound one leaves it be', async () => {
+    const start = async (stored: string) => {
+      TestBed.resetTestingModule();
+      const platform = new FakePlatform();
+      platform.store.data.set(PROFILE_KEY, stored);
+      platform.store.data.set(DAMAGED_PROFILE_KEY, 'older');
+      TestBed.configureTestingModule({ providers: platform.providers() });
+      const settings = TestBed.inject(SettingsService);
+      await flush();
+      settings.setSettings();
+      await flush();
+      return platform.store.data.get(DAMAGED_PROFILE_KEY);
+    };
+    await expect(start('{"coins": 5')).resolves.toBe('{"coins": 5');
+    await expect(start('{"coins":5}')).resolves.toBe('older');
+  });
+
+  it('writes nothing over a damaged record whose copy the store refuses, and keeps it once it can', async () => {
+    const { platform, settings, written } = await setUp('{"coins": 12');
+    const refused = vi.fn();
+    settings.onRefusedWrite(refused);
+    const set = platform.store.set.bind(platform.store);
+    let refuseCopy = true;
+    platform.store.set = (key, value) => (refuseCopy && key === DAMAGED_PROFILE_KEY ? Promise.reject(new Error('full')) : set(key, value));
+    settings.setSettings();
+    await flush();
+    expect(platform.store.data.get(PROFILE_KEY)).toBe('{"coins": 12');
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(settings.hasUnsavedChanges).toBe(true);
+
+    refuseCopy = false;
+    settings.setSettings();
+    await flush();
+    expect(platform.store.data.get(DAMAGED_PROFILE_KEY)).toBe('{"coins": 12');
+    expect(written()).toHaveLength(1);
   });
 });
 

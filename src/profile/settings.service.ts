@@ -5,7 +5,7 @@ import { CLOCK } from '../platform/clock';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { mergeProfile, parseRecord } from './merge';
 import { defaultProfile, type Profile } from './profile';
-import { PROFILE_KEY } from './profile-key';
+import { DAMAGED_PROFILE_KEY, PROFILE_KEY } from './profile-key';
 import { repairProfile } from './repair';
 
 /** Owns the one player profile of the run and keeps it in the device's store. */
@@ -18,6 +18,12 @@ export class SettingsService {
   /** The profile itself; it is merged into, never replaced. */
   readonly store: Profile = defaultProfile(this.clock.now());
 
+  /** Settles when a read finds a stored record that does not parse; never otherwise. */
+  readonly foundDamagedRecord: Promise<void>;
+  private markDamaged!: () => void;
+  /** The damaged text, to be kept under its own key before a write replaces it. */
+  private damagedText: string | null = null;
+
   /** Writes land one after another, in the order they were asked for. */
   private writes: Promise<void> = Promise.resolve();
   private writesAsked = 0;
@@ -26,6 +32,7 @@ export class SettingsService {
   private readonly refusalListeners: ((spellBegins: boolean) => void)[] = [];
 
   constructor() {
+    this.foundDamagedRecord = new Promise((resolve) => (this.markDamaged = resolve));
     void this.readSettings();
     // Another tab's purchase or payment stands here too.
     this.kv.watch?.(PROFILE_KEY, (text) => {
@@ -63,11 +70,20 @@ export class SettingsService {
     }
     this.writesAsked++;
     this.writes = this.writes
+      .then(() => this.keepDamagedText())
       .then(() => this.kv.set(PROFILE_KEY, text))
       .then(
         () => void (this.unsaved = false),
         () => this.refused(),
       );
+  }
+
+  /** A copy the store refuses stops the write: a damaged record is never replaced without one. */
+  private async keepDamagedText(): Promise<void> {
+    const text = this.damagedText;
+    if (text === null) return;
+    await this.kv.set(DAMAGED_PROFILE_KEY, text);
+    if (this.damagedText === text) this.damagedText = null;
   }
 
   private refused(): void {
@@ -89,11 +105,18 @@ export class SettingsService {
     } catch {
       return this.store;
     }
+    if (text !== null && !parseRecord(text)) this.foundDamaged(text);
     // A write asked for meanwhile, or one refused, is newer than what was read.
     if (this.writesAsked !== asked || this.unsaved) return this.store;
     if (text === null) this.setSettings();
     else this.takeStored(text);
     return this.store;
+  }
+
+  /** The game goes on with the profile in memory, and the text waits for the next write to be kept. */
+  private foundDamaged(text: string): void {
+    this.damagedText = text;
+    this.markDamaged();
   }
 
   /** Unreadable text is ignored: the profile in memory goes on, and nothing is written. */
