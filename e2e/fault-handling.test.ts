@@ -21,37 +21,51 @@ async function seedText(page: Page, text: string): Promise<void> {
   );
 }
 
-const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+/** Read past `getItem`, which the test may refuse. */
+const storedText = (page: Page, key: string) => page.evaluate((k) => (localStorage[k] as string | undefined) ?? null, key);
 
 /**
  * Records every toast message the game shows, and lets the test refuse the
- * profile's writes (as a full storage does) with `refuseWrites`.
+ * profile's writes (as a full storage does) with `refuseWrites`, and its reads
+ * with `refuseReads`; `firstLoadRefusesReads` refuses them from the start of the
+ * test's first load.
  */
-async function watchToastsAndWrites(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    const w = window as unknown as { toasts: string[]; refuseWrites: boolean };
-    w.toasts = [];
-    w.refuseWrites = false;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
-      if (w.refuseWrites && name === key) throw new DOMException('full', 'QuotaExceededError');
-      return setItem.call(this, name, value);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            w.toasts.push(String((node as HTMLElement & { message?: unknown }).message));
+async function watchToastsAndWrites(page: Page, firstLoadRefusesReads = false): Promise<void> {
+  await page.addInitScript(
+    ([key, refuseFirstReads]) => {
+      const w = window as unknown as { toasts: string[]; refuseWrites: boolean; refuseReads: boolean };
+      w.toasts = [];
+      w.refuseWrites = false;
+      w.refuseReads = refuseFirstReads && !sessionStorage.getItem('e2e-loaded');
+      sessionStorage.setItem('e2e-loaded', '1');
+      const { setItem, getItem } = Storage.prototype;
+      Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+        if (w.refuseWrites && name === key) throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, name, value);
+      };
+      Storage.prototype.getItem = function (this: Storage, name: string) {
+        if (w.refuseReads && name === key) throw new DOMException('denied', 'SecurityError');
+        return getItem.call(this, name);
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+              w.toasts.push(String((node as HTMLElement & { message?: unknown }).message));
+            }
           }
         }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, PROFILE_WEB_STORAGE_KEY);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [PROFILE_WEB_STORAGE_KEY, firstLoadRefusesReads] as const,
+  );
 }
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
 const refuseWrites = (page: Page, refuse: boolean) =>
   page.evaluate((r) => void ((window as unknown as { refuseWrites: boolean }).refuseWrites = r), refuse);
+const refuseReads = (page: Page, refuse: boolean) =>
+  page.evaluate((r) => void ((window as unknown as { refuseReads: boolean }).refuseReads = r), refuse);
 const count = (list: string[], message: string) => list.filter((m) => m === message).length;
 
 /** Moves the page's clock on in small steps, so chained waits start at their own moments. */
@@ -195,4 +209,35 @@ test('a damaged record: said once, kept under its own key before the first write
   await page.waitForTimeout(1500);
   expect(count(await toasts(page), DAMAGED)).toBe(0);
   expect(await storedText(page, DAMAGED_WEB_STORAGE_KEY)).toBe(damaged);
+});
+
+test('an unreadable store: nothing written over the record, said once, and the record comes back with what was played meanwhile', async ({
+  page,
+}) => {
+  await watchToastsAndWrites(page, true);
+  const record = { coins: 6000, circle: { level: 5, cleared: false, unlocked: true } };
+  await seedProfile(page, record);
+  await openHome(page, '?ads=none');
+  const home = currentScreen(page);
+  await expect(coinCount(page)).toHaveText('1000');
+
+  await home.getByRole('button', { name: 'Sound' }).tap();
+  await expect(page.getByText(SAVE_FAILED)).toBeVisible();
+  await home.getByRole('button', { name: 'Sound' }).tap();
+  await home.getByRole('button', { name: 'Sound' }).tap();
+  await expect(home.getByRole('button', { name: 'Sound' })).toHaveText('Off');
+  await page.waitForTimeout(1000);
+  expect(count(await toasts(page), SAVE_FAILED)).toBe(1);
+  expect(JSON.parse((await storedText(page, PROFILE_WEB_STORAGE_KEY))!)).toEqual(record);
+
+  // The store reads again: the next write reads first, and stores the record with the switches.
+  await refuseReads(page, false);
+  await home.getByRole('button', { name: 'Music' }).tap();
+  await expect(coinCount(page)).toHaveText('6000');
+  await expect.poll(() => readProfile(page)).toMatchObject({ ...record, sound: false, music: false });
+  expect(count(await toasts(page), SAVE_FAILED)).toBe(1);
+
+  await page.reload();
+  await expect(coinCount(page)).toHaveText('6000');
+  await expect(currentScreen(page).getByRole('button', { name: 'Sound' })).toHaveText('Off');
 });

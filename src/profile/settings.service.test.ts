@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { FakePlatform } from '../testing/fake-platform';
+import { Ledger } from './ledger.service';
 import { localMidnight, type Profile } from './profile';
 import { DAMAGED_PROFILE_KEY, PROFILE_KEY } from './profile-key';
 import { SettingsService } from './settings.service';
@@ -93,24 +94,6 @@ describe('SettingsService: reading and writing the profile', () => {
     expect(written()[0]).toMatchObject({ future: { stars: [3, 1] }, coins: 50 });
   });
 
-  it('stays playable when the store cannot be read or written', async () => {
-    const platform = new FakePlatform();
-    platform.store.failReads = true;
-    platform.store.failWrites = true;
-    TestBed.configureTestingModule({ providers: platform.providers() });
-    const settings = TestBed.inject(SettingsService);
-    await expect(settings.readSettings()).resolves.toBe(settings.store);
-    settings.store.coins = 900;
-    settings.setSettings();
-    await flush();
-    expect(platform.store.writes).toEqual([]);
-    // A read failure is not "nothing stored": no defaults are forced over the record.
-    platform.store.failWrites = false;
-    settings.setSettings();
-    await flush();
-    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(900);
-  });
-
   it('lands writes in the order they were asked for, each with the values of its moment', async () => {
     const { store, settings } = await setUpSlow();
     settings.store.coins = 1;
@@ -155,6 +138,137 @@ describe('SettingsService: reading and writing the profile', () => {
     settings.store.gamesPlayed = 5;
     await settings.readSettings();
     expect(settings.store.gamesPlayed).toBe(4);
+  });
+});
+
+describe('SettingsService: a store that cannot be read', () => {
+  const stored = {
+    coins: 6000,
+    gamesPlayed: 30,
+    sound: true,
+    pairs: ['pair1', 'pair5'],
+    circle: { level: 40, cleared: false, unlocked: true },
+    owed: [{ win: 'earlier', coins: 100 }],
+    future: 'kept',
+  };
+
+  async function setUpUnreadable(how: 'rejects' | 'throws' = 'rejects') {
+    const platform = new FakePlatform();
+    platform.store.data.set(PROFILE_KEY, JSON.stringify(stored));
+    platform.store.failReads = true;
+    if (how === 'throws') {
+      const get = platform.store.get.bind(platform.store);
+      platform.store.get = (key) => {
+        if (platform.store.failReads) throw new Error('denied');
+        return get(key);
+      };
+    }
+    TestBed.configureTestingModule({ providers: platform.providers() });
+    const settings = TestBed.inject(SettingsService);
+    const ledger = TestBed.inject(Ledger);
+    const refusals: boolean[] = [];
+    settings.onRefusedWrite((spellBegins) => refusals.push(spellBegins));
+    await settings.readSettings();
+    return { platform, settings, ledger, refusals };
+  }
+
+  /** What a run on the defaults does: a win paid, a set bought, a palette bought, a switch. */
+  function playOnDefaults(settings: SettingsService, ledger: Ledger) {
+    const profile = settings.store;
+    profile.gamesPlayed++;
+    profile.owed = [{ win: 'now', coins: 100 }];
+    ledger.payOwed(['now']);
+    ledger.spend(300, () => (profile.square.unlocked = true));
+    ledger.spend(50, () => (profile.pairs = [...profile.pairs, 'pair3']));
+    profile.circle.level = 1;
+    profile.sound = false;
+    settings.setSettings();
+  }
+
+  it.each(['rejects', 'throws'] as const)(
+    "when the read %s: writes nothing over the record, says so once, and once a read works stores the record with the run's changes",
+    async (how) => {
+      const { platform, settings, ledger, refusals } = await setUpUnreadable(how);
+      expect(settings.store.coins).toBe(1000);
+      playOnDefaults(settings, ledger);
+      await flush();
+      expect(platform.store.writes).toEqual([]);
+      expect(platform.store.record(PROFILE_KEY)).toEqual(stored);
+      expect(refusals[0]).toBe(true);
+      expect(refusals.slice(1)).not.toContain(true);
+      expect(settings.hasUnsavedChanges).toBe(true);
+
+      // The next write reads first; what was paid or charged on the defaults counts once.
+      platform.store.failReads = false;
+      settings.store.music = false;
+      settings.setSettings();
+      await flush();
+      expect(platform.store.writes).toHaveLength(1);
+      const record = platform.store.record<Profile & { future: string }>(PROFILE_KEY)!;
+      expect(record).toMatchObject({
+        coins: 6000 + 100 - 300 - 50,
+        gamesPlayed: 31,
+        sound: false,
+        music: false,
+        pairs: ['pair1', 'pair3', 'pair5'],
+        circle: { level: 40 },
+        square: { unlocked: true },
+        // The earlier run's win is still owed, for the next start to pay; this run's is paid.
+        owed: [{ win: 'earlier', coins: 100 }],
+        future: 'kept',
+      });
+      expect(record).toEqual(JSON.parse(JSON.stringify(settings.store)));
+      expect(settings.hasUnsavedChanges).toBe(false);
+    },
+  );
+
+  it('reads again at resume, and takes the record without writing when nothing changed', async () => {
+    const { platform, settings } = await setUpUnreadable();
+    platform.lifecycle.resume();
+    await flush();
+    expect(settings.store.coins).toBe(1000);
+    platform.store.failReads = false;
+    platform.lifecycle.resume();
+    await flush();
+    expect(settings.store).toMatchObject({ coins: 6000, pairs: ['pair1', 'pair5'] });
+    expect(platform.store.writes).toEqual([]);
+    // Read once, the record is known: a later resume reads nothing, a write goes ahead.
+    settings.store.coins = 6100;
+    platform.store.failReads = true;
+    platform.lifecycle.resume();
+    settings.setSettings();
+    await flush();
+    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(6100);
+  });
+
+  it("takes another tab's record as a read: the run's changes go over it once, and are written", async () => {
+    const { platform, settings, ledger } = await setUpUnreadable();
+    ledger.earn(200);
+    await flush();
+    platform.store.writeFromOtherTab(PROFILE_KEY, JSON.stringify({ ...stored, coins: 7000 }));
+    await flush();
+    expect(settings.store.coins).toBe(7200);
+    expect(platform.store.record<Profile>(PROFILE_KEY)?.coins).toBe(7200);
+    platform.store.failReads = false;
+    await settings.readSettings();
+    expect(settings.store.coins).toBe(7200);
+  });
+
+  it('holds a write asked before the first read has answered until it has', async () => {
+    const platform = new FakePlatform();
+    const store = new SlowStore();
+    store.holdGets = true;
+    TestBed.configureTestingModule({
+      providers: [...platform.providers(), { provide: KEY_VALUE_STORE, useValue: store }],
+    });
+    const settings = TestBed.inject(SettingsService);
+    settings.store.music = false;
+    settings.setSettings();
+    await flush();
+    expect(store.sets).toEqual([]);
+    store.gets[0]('{"coins":4000}');
+    await flush();
+    expect(store.sets.map((s) => JSON.parse(s.value))).toMatchObject([{ coins: 4000, music: false }]);
   });
 });
 

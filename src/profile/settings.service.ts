@@ -6,7 +6,20 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { mergeProfile, parseRecord } from './merge';
 import { defaultProfile, type Profile } from './profile';
 import { DAMAGED_PROFILE_KEY, PROFILE_KEY } from './profile-key';
+import { profileSnapshot, rebaseProfile } from './rebase-profile';
 import { repairProfile } from './repair';
+
+/**
+ * What the run knows of the stored record. Until a read has answered, a write
+ * would replace a record the run has never seen, so writes wait.
+ */
+type RecordState =
+  /** The start's read has not answered yet. */
+  | 'unread'
+  /** Every read so far failed: it is tried again at resume and before a write. */
+  | 'unreadable'
+  /** A read answered (nothing stored counts): writes go ahead. */
+  | 'read';
 
 /** Owns the one player profile of the run and keeps it in the device's store. */
 @Injectable({ providedIn: 'root' })
@@ -17,6 +30,12 @@ export class SettingsService {
 
   /** The profile itself; it is merged into, never replaced. */
   readonly store: Profile = defaultProfile(this.clock.now());
+  /** The profile as it began, to tell what the run changed before the record came. */
+  private readonly base = profileSnapshot(this.store);
+  private record: RecordState = 'unread';
+  /** A write was asked for before the record came; it is made once the record is in. */
+  private writeHeld = false;
+  private retrying = false;
 
   /** Settles when a read finds a stored record that does not parse; never otherwise. */
   readonly foundDamagedRecord: Promise<void>;
@@ -34,13 +53,18 @@ export class SettingsService {
   constructor() {
     this.foundDamagedRecord = new Promise((resolve) => (this.markDamaged = resolve));
     void this.readSettings();
-    // Another tab's purchase or payment stands here too.
+    // Another tab's purchase or payment stands here too; its record is as good as a read.
     this.kv.watch?.(PROFILE_KEY, (text) => {
-      if (text !== null) this.takeStored(text);
+      if (text === null) return;
+      if (this.record === 'read') this.takeStored(text);
+      else if (parseRecord(text)) this.recordCame(text);
     });
     // Leaving must not lose a refused write its retry.
     this.lifecycle.onPause(() => {
       if (this.unsaved) this.setSettings();
+    });
+    this.lifecycle.onResume(() => {
+      if (this.record === 'unreadable') this.retryRead();
     });
   }
 
@@ -52,16 +76,23 @@ export class SettingsService {
     this.refusalListeners.push(listener);
   }
 
-  /** Whether the latest write was refused and the profile waits for the next one. */
+  /** Whether the latest write was refused, or held, and the profile waits for the next one. */
   get hasUnsavedChanges(): boolean {
-    return this.unsaved;
+    return this.unsaved || this.writeHeld;
   }
 
   /**
    * Stores the whole profile as it is now; nobody waits. A refused write keeps
-   * the profile in memory for the next write, which stores all of it.
+   * the profile in memory for the next write, which stores all of it. Before the
+   * stored record has been read, the write waits for it (and tries the read again).
    */
   setSettings(): void {
+    if (this.record !== 'read') {
+      this.writesAsked++;
+      this.writeHeld = true;
+      if (this.record === 'unreadable') this.retryRead();
+      return;
+    }
     let text: string;
     try {
       text = JSON.stringify(this.store);
@@ -103,14 +134,45 @@ export class SettingsService {
     try {
       text = await this.kv.get(PROFILE_KEY);
     } catch {
+      this.readFailed();
       return this.store;
     }
     if (text !== null && !parseRecord(text)) this.foundDamaged(text);
+    if (this.record !== 'read') {
+      this.recordCame(text);
+      return this.store;
+    }
     // A write asked for meanwhile, or one refused, is newer than what was read.
     if (this.writesAsked !== asked || this.unsaved) return this.store;
     if (text === null) this.setSettings();
     else this.takeStored(text);
     return this.store;
+  }
+
+  private retryRead(): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    void this.readSettings().finally(() => (this.retrying = false));
+  }
+
+  /** Until a read works, nothing is written over the record: a write held meanwhile is refused. */
+  private readFailed(): void {
+    if (this.record === 'read') return;
+    this.record = 'unreadable';
+    if (this.writeHeld) this.refused();
+  }
+
+  /**
+   * The first record to come in this run: merged under what the run changed
+   * meanwhile, and then written, with those changes, if a write was held for it.
+   */
+  private recordCame(text: string | null): void {
+    this.record = 'read';
+    const record = text === null ? null : parseRecord(text);
+    if (record) rebaseProfile(this.store, record, this.base);
+    if (text !== null && !this.writeHeld) return;
+    this.writeHeld = false;
+    this.setSettings();
   }
 
   /** The game goes on with the profile in memory, and the text waits for the next write to be kept. */
