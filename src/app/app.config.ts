@@ -9,16 +9,12 @@ import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNa
 import { IonicRouteStrategy } from '@ionic/angular';
 
 import { HOUSE_AD_PANEL } from '../platform/ad-network';
-import type { HouseAdShowing } from '../platform/house-ad-network';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
+import { houseAdPanel } from './chrome/house-ad-panel-loader';
 import { provideIonic } from './ionic-providers';
 import { PrimaryUrlSerializer } from './primary-url-serializer';
 import { provideSettings } from './settings-providers';
-
-function showHouseAdPanelLater(showing: HouseAdShowing): void {
-  void import('./chrome/house-ad-panel').then(({ openHouseAdPanel }) => openHouseAdPanel(showing));
-}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     // Named outlets and unparsable addresses reach the route table like any other, and so go home.
     { provide: UrlSerializer, useClass: PrimaryUrlSerializer },
     provideSettings(),
-    // Fetched at the first house ad, so the panel's code stays out of the start-up bundle.
-    { provide: HOUSE_AD_PANEL, useValue: showHouseAdPanelLater },
+    // Its code stays out of the start-up bundle (see app.component.ts for when it comes).
+    { provide: HOUSE_AD_PANEL, useValue: houseAdPanel },
   ],
 };
