@@ -6,8 +6,8 @@ import { CLOCK } from './clock';
 import { HouseAdNetwork, type HouseAdPanel } from './house-ad-network';
 import { UnfilledAdNetwork } from './unfilled-ad-network';
 
-/** What an ad unit reports. */
-export type AdEvent = 'loaded' | 'loadFailed' | 'reward' | 'impression' | 'dismissed';
+/** What an ad unit reports; "showFailed": a loaded ad could not be shown. */
+export type AdEvent = 'loaded' | 'loadFailed' | 'showFailed' | 'reward' | 'impression' | 'dismissed';
 
 /**
  * One rewarded video or one interstitial. A show request for an ad that has not

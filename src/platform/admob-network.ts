@@ -56,6 +56,8 @@ export class AdmobNetwork implements AdNetwork {
       ({ RewardAdPluginEvents: e }) => ({
         loaded: e.Loaded,
         loadFailed: e.FailedToLoad,
+        // The plugin's show call never settles for these: only the event tells.
+        showFailed: e.FailedToShow,
         reward: e.Rewarded,
         impression: e.AdImpression,
         dismissed: e.Dismissed,

@@ -11,8 +11,6 @@ import type { RewardChannel } from './reward-channels';
 export const CONFIGURE_AFTER_MS = 2000;
 /** After a rewarded video closes, the next load starts this much later. */
 export const RELOAD_AFTER_DISMISS_MS = 500;
-/** A show the network has not answered (no impression, reward or close) by then counts as no video. */
-export const SHOW_ANSWER_MS = 3000;
 
 /** Keeps one rewarded video and one interstitial loaded, and fires the reward channels. */
 @Injectable({ providedIn: 'root' })
@@ -91,6 +89,8 @@ export class SmartAdService {
       this.isRewardedLoaded.set(false);
       this.rewardedFresh = false;
     });
+    // A loaded video that could not be shown is the one failure a show reports late.
+    ad.on('showFailed', () => this.settleShow(false));
     ad.on('impression', () => this.settleShow(true));
     ad.on('reward', () => {
       this.isRewarded = true;
@@ -121,7 +121,8 @@ export class SmartAdService {
   /**
    * Shows the rewarded video; its reward, once closed, goes to the named channel.
    * Completes with whether a video answers the request: false when none can be
-   * shown (the one just closed, a show that fails or that nothing answers).
+   * shown (the one just closed, a show that fails). A slow network is waited
+   * for however long it takes, since a video that opens late still plays.
    * A request while a video is on screen is answered by that video and changes
    * nothing, so its reward still goes where it was asked for.
    */
@@ -135,14 +136,13 @@ export class SmartAdService {
     let answer!: (shown: boolean) => void;
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     this.answerShow = answer;
-    // Only this request's own wait may give up on it.
-    this.clock.after(SHOW_ANSWER_MS, () => this.answerShow === answer && this.settleShow(false));
     let showing: Promise<void>;
     try {
       showing = ad.show();
     } catch {
       showing = Promise.reject(new Error('show failed'));
     }
+    // Only this request's own failure may end it.
     showing.catch(() => this.answerShow === answer && this.settleShow(false));
     return answered;
   }

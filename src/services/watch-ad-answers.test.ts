@@ -6,7 +6,7 @@ import { adsReady } from '../testing/ads-ready';
 import type { FakeAdUnit } from '../testing/fake-ad-network';
 import { FakePlatform } from '../testing/fake-platform';
 import { timeline } from '../testing/timeline';
-import { SHOW_ANSWER_MS, SmartAdService } from './smart-ad.service';
+import { SmartAdService } from './smart-ad.service';
 import { NO_VIDEO_MESSAGE, StoreService } from './store.service';
 
 async function setUp() {
@@ -55,7 +55,7 @@ describe('"Watch" that no video answers', () => {
     if (toasts) expect(platform.toasts.toasts.at(-1)?.options.cssClass).toContain('game-toast-error');
   });
 
-  it('a show that fails is told at once; one nothing answers, after its wait; the next request tries again', async () => {
+  it('a show that fails, or that the network reports it could not show, is told at once; the next request tries again', async () => {
     const { store, rewarded, noVideo } = await setUp();
     rewarded.show = async () => {
       throw new Error('not ready');
@@ -66,32 +66,34 @@ describe('"Watch" that no video answers', () => {
 
     rewarded.show = () => new Promise(() => undefined);
     store.watchAd('rewardSpin');
-    await vi.advanceTimersByTimeAsync(250 + SHOW_ANSWER_MS - 1);
-    expect(noVideo()).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(250);
+    rewarded.emit('showFailed');
+    await vi.advanceTimersByTimeAsync(0);
     expect(noVideo()).toBe(2);
 
     answersShows(rewarded);
     store.watchAd('rewardSpin');
-    await vi.advanceTimersByTimeAsync(250 + SHOW_ANSWER_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(rewarded.shows).toBe(1);
     expect(noVideo()).toBe(2);
   });
 
-  it('a wait given up on does not end a later show that was answered', async () => {
-    const { store, rewarded, noVideo } = await setUp();
-    answersShows(rewarded);
+  it.each([3_100, 12_000])('a video that opens %i ms after the request is never called "not available", and pays once', async (lateMs) => {
+    const { platform, store, settings, rewarded, noVideo } = await setUp();
+    rewarded.show = () => new Promise(() => undefined);
+    const time = timeline(platform.frames);
     store.watchAd('rewardCoins');
-    await vi.advanceTimersByTimeAsync(250);
-    rewarded.emit('dismissed');
-    await vi.advanceTimersByTimeAsync(600);
-    rewarded.emit('loaded');
-    store.watchAd('rewardCoins');
-    // The first show's wait runs out while the second video plays.
-    await vi.advanceTimersByTimeAsync(SHOW_ANSWER_MS);
-    store.watchAd('rewardSpin');
-    await vi.advanceTimersByTimeAsync(250);
+    await time.to(250 + lateMs);
     expect(noVideo()).toBe(0);
-    expect(rewarded.shows).toBe(2);
+    // A second "Watch" meanwhile is answered by the video on its way.
+    store.watchAd('rewardCoins');
+    await time.to(250 + lateMs + 300);
+    rewarded.watch(true);
+    const closedAt = 250 + lateMs + 300;
+    for (let t = closedAt + 50; t <= closedAt + 2000; t += 50) await time.frameAt(t);
+    expect(noVideo()).toBe(0);
+    expect(settings.store.coins).toBe(1200);
+    expect(platform.toasts.shown().filter((m) => m === '+200 coins rewarded!')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AdEvent, AdUnit } from '../platform/ad-network';
 
-const EVENTS: AdEvent[] = ['loaded', 'loadFailed', 'reward', 'impression', 'dismissed'];
+const EVENTS: AdEvent[] = ['loaded', 'loadFailed', 'showFailed', 'reward', 'impression', 'dismissed'];
 
 /** Every event the unit reports from now on, in order. */
 export function adEventLog(unit: AdUnit): AdEvent[] {
