@@ -115,9 +115,9 @@ describe('Round: the win counts at the check and is taken once', () => {
     expect(s.round.play.board()).not.toBe(won);
     expect(s.round.play.solved()).toBe(false);
     expect(phase(s)).toBe('none');
-    // The won board's pending count stood down with the new deal.
+    // The win still counts, though its board has gone.
     advance(1000);
-    expect(s.profile.gamesPlayed).toBe(1);
+    expect(s.profile.gamesPlayed).toBe(2);
   });
 
   it('replay pays and stays on the level, which counts as solved since the win', () => {
@@ -231,6 +231,44 @@ describe('Round: leaving', () => {
     advance(350);
     expect(t.ledger.coins).toBe(1100);
     expect(t.round.level()).toBe(1);
+  });
+});
+
+describe('Round: every win counts once as a game', () => {
+  type Way = 'next' | 'replay' | 'leave';
+  it.each<[string, Way, number, number]>([
+    // [how the player goes on, when (ms after the check), interstitials the win itself shows]
+    ['next 100 ms into the dialog', 'next', 400, 1],
+    ['replay at once', 'replay', 300, 1],
+    ['leaving 100 ms into the dialog', 'leave', 400, 0],
+    ['leaving before the dialog', 'leave', 150, 0],
+  ])('%s: counted once, and its interstitial test made at most once', (_, way, atMs, interstitials) => {
+    const s = setUp();
+    s.profile.gamesPlayed = 11;
+    s.round.start();
+    advance(200);
+    s.round.tap(0, 0);
+    advance(100 + atMs);
+    if (way === 'leave') s.round.leave();
+    else {
+      s.round.take();
+      s.round[way]();
+    }
+    advance(2000);
+    // 12 after the visit, 13 with the win; the test, when made, saw 12.
+    expect(s.profile.gamesPlayed).toBe(13);
+    expect(count(s.calls, 'interstitial')).toBe(interstitials);
+  });
+
+  it('a win left while its bought solve still turns counts too', () => {
+    const s = setUp({ levels: [twoRows()] });
+    s.round.start();
+    advance(200);
+    s.round.solve();
+    advance(800);
+    s.round.leave();
+    advance(5000);
+    expect(s.profile.gamesPlayed).toBe(2);
   });
 });
 

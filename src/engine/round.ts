@@ -7,8 +7,9 @@ import { interstitialDue } from './interstitial-cadence';
 import { isLastLevel, moveOn, recordWin } from './level-progress';
 import { PendingWork } from './pending-work';
 import type { Cell, RoundPorts } from './round-ports';
-import { BOARD_AFTER_MS, PAY_AFTER_LEAVING_MS, WIN_COUNT_AFTER_MS, WIN_DIALOG_AFTER_MS } from './round-timing';
+import { BOARD_AFTER_MS, PAY_AFTER_LEAVING_MS, WIN_DIALOG_AFTER_MS } from './round-timing';
 import { SolvePurchase } from './solve-purchase';
+import { WinCount } from './win-count';
 import { WinReward } from './win-reward';
 import { NO_WIN, WinState, boughtWin, owedWin, settledWin, shownWin, solvedWin, takenWin } from './win-state';
 import type { ShapeName } from './types';
@@ -26,6 +27,7 @@ export class Round {
   readonly reward: WinReward;
   readonly purchase: SolvePurchase;
   private readonly work: PendingWork;
+  private readonly winCount: WinCount;
 
   constructor(
     readonly shape: ShapeName,
@@ -38,6 +40,11 @@ export class Round {
     this.level = cell(level);
     this.win = cell<WinState>(NO_WIN);
     this.work = new PendingWork(clock);
+    this.winCount = new WinCount(
+      clock,
+      () => this.showInterstitialIfDue(),
+      () => profile.countGame(),
+    );
     this.play = new BoardPlay(
       cell,
       this.work,
@@ -128,9 +135,13 @@ export class Round {
   /**
    * Leaving stands down all pending work, and pays a counted win once (also one
    * still before its dialog, or a bought solve still turning), moving progress on.
-   * True when it settled a win.
+   * Every win counts as a game by then. True when it settled a win.
    */
   leave(): boolean {
+    const phase = this.win().phase;
+    // A win still before its dialog never reaches it now; one in it may not have been counted yet.
+    if (phase === 'bought' || phase === 'pending') this.ports.profile.countGame();
+    else this.winCount.now();
     this.dispose();
     const win = owedWin(this.win());
     if (!this.step(settledWin(this.win(), 'leaving')) || !win) return false;
@@ -143,6 +154,7 @@ export class Round {
   /** Stops everything pending without settling (a screen torn down). */
   dispose(): void {
     this.work.stop();
+    this.winCount.stop();
   }
 
   showInterstitialIfDue(): void {
@@ -176,10 +188,7 @@ export class Round {
     this.purchase.end();
     this.ports.sound('victory');
     this.ports.winShown();
-    this.work.after(WIN_COUNT_AFTER_MS, () => {
-      this.showInterstitialIfDue();
-      this.ports.profile.countGame();
-    });
+    this.winCount.dialogShown();
   }
 
   /**

@@ -37,6 +37,19 @@ describe('GameVisit', () => {
     expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it('leaving 100 ms into the win dialog makes one interstitial test, and the win still counts, stored with its payment', async () => {
+    const s = await setUp(11);
+    const { interstitial } = await adsReady(TestBed.inject(SmartAdService), s.platform.ads);
+    const show = vi.spyOn(interstitial, 'show');
+    await vi.advanceTimersByTimeAsync(200);
+    s.round.tap(0, 0);
+    await vi.advanceTimersByTimeAsync(500);
+    s.visit.leaving();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(s.stored()).toMatchObject({ gamesPlayed: 13, coins: 1100 });
+  });
+
   it('holds the attention cues and a back button that does nothing while entered, and stands the round down on leaving', async () => {
     const s = await setUp();
     const animation = TestBed.inject(AnimationService);
