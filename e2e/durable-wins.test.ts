@@ -196,3 +196,37 @@ test.describe('a win is paid exactly once, whenever the app dies', () => {
     });
   }
 });
+
+test.describe('a threefold video asked for just before the player goes on pays 300, once', () => {
+  for (const way of ['Next', 'Replay', 'Menu', 'browser back'] as const) {
+    test(`"Watch ad", then ${way} before the video appears`, async ({ page }) => {
+      await seedProfile(page, { coins: 1000, circle: { level: 0, cleared: false, unlocked: true } });
+      await page.clock.install();
+      await openLevel(page, 0, '?ads=house&adSeconds=1');
+      await expect(currentScreen(page).locator('.coin-button .badge')).toBeVisible();
+      await winByTapping(page);
+      const screen = currentScreen(page);
+      await screen.getByRole('button', { name: /Watch ad/ }).tap();
+      await page.clock.runFor(100);
+      if (way === 'browser back') await page.goBack();
+      else await screen.getByRole('button', { name: way, exact: true }).tap();
+      // The video comes 250 ms after "Watch ad" and earns its reward after its second.
+      await page.clock.runFor(150 + DRAW_MS);
+      const ad = page.locator('.house-ad');
+      await expect(ad).toBeVisible();
+      await page.clock.runFor(1100);
+      await expect(ad).toContainText('Reward earned');
+      await ad.getByRole('button', { name: 'Close ad' }).tap();
+      await page.clock.resume();
+
+      await expect(page.getByText('+300 coins added!')).toBeVisible();
+      await expect(coinCount(page)).toHaveText('1300');
+      const stored = await readProfile(page);
+      expect(stored.coins).toBe(1300);
+      expect(stored.owed).toEqual([]);
+      expect(stored.circle.level).toBe(1);
+      await page.clock.runFor(3000);
+      expect((await readProfile(page)).coins).toBe(1300);
+    });
+  }
+});

@@ -151,26 +151,57 @@ describe('Round: the win counts at the check and is taken once', () => {
     expect(s.round.isLast()).toBe(true);
   });
 
-  it('the threefold video sets the reward to 300, only while the dialog waits', () => {
+  it('the threefold video is asked for once, only while the dialog waits, and sets the reward to 300', () => {
     const s = setUp();
     s.round.start();
     advance(200);
     s.round.tap(0, 0);
     advance(100);
+    expect(s.round.watch()).toBe(false);
     expect(s.round.multiply()).toBe(false);
     advance(300);
-    expect(s.round.mayMultiply).toBe(true);
+    expect(s.round.watch()).toBe(true);
+    expect(s.round.watch()).toBe(false);
     expect(s.round.multiply()).toBe(true);
     expect(s.round.multiply()).toBe(true);
+    s.round.watched(true);
     expect(s.round.reward.amount()).toBe(300);
     expect([...s.ledger.owed.values()]).toEqual([300]);
     expect(s.writes.at(-1)!.owed).toEqual([300]);
     s.round.take();
-    expect(s.round.mayMultiply).toBe(false);
+    expect(s.round.watch()).toBe(false);
     expect(s.round.multiply()).toBe(false);
     s.round.next();
     expect(s.ledger.coins).toBe(1300);
     expect(s.round.reward.amount()).toBe(100);
+  });
+
+  it.each<['next' | 'leave', boolean, number]>([
+    ['next', true, 300],
+    ['next', false, 100],
+    ['leave', true, 300],
+    ['leave', false, 100],
+  ])('settled by %s while its video is to come, the win pays once, when the video is over (to its reward: %s)', (way, rewarded, paid) => {
+    const s = setUp();
+    winFirstBoard(s);
+    expect(s.round.watch()).toBe(true);
+    if (way === 'next') {
+      s.round.take();
+      s.round.next();
+    } else s.round.leave();
+    advance(5000);
+    const pays = () => s.calls.filter((c) => c.startsWith('pay'));
+    expect(pays()).toEqual([]);
+    // A screen still shown hears the reward's channel; one left hears only the end.
+    if (rewarded && way === 'next') expect(s.round.multiply()).toBe(true);
+    s.round.watched(rewarded);
+    s.round.watched(rewarded);
+    advance(1000);
+    expect(pays()).toEqual([`pay ${paid}`]);
+    expect(s.ledger.coins).toBe(1000 + paid);
+    // The board after it is not the video's.
+    expect(s.round.reward.amount()).toBe(100);
+    expect(s.round.level()).toBe(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { PendingWork } from './pending-work';
 import type { Cell, RoundPorts } from './round-ports';
 import { BOARD_AFTER_MS, PAY_AFTER_LEAVING_MS, WIN_DIALOG_AFTER_MS } from './round-timing';
 import { SolvePurchase } from './solve-purchase';
+import { ThreefoldVideo } from './threefold-video';
 import { WinCount } from './win-count';
 import { WinReward } from './win-reward';
 import { NO_WIN, WinState, boughtWin, owedWin, settledWin, shownWin, solvedWin, takenWin } from './win-state';
@@ -28,6 +29,7 @@ export class Round {
   readonly purchase: SolvePurchase;
   private readonly work: PendingWork;
   private readonly winCount: WinCount;
+  private readonly video: ThreefoldVideo;
 
   constructor(
     readonly shape: ShapeName,
@@ -57,6 +59,7 @@ export class Round {
       () => sound('reward'),
       () => profile.save(),
     );
+    this.video = new ThreefoldVideo(this.reward);
     this.purchase = new SolvePurchase(
       ledger,
       this.work,
@@ -106,16 +109,28 @@ export class Round {
     return this.step(takenWin(this.win()));
   }
 
-  /** Only a win still waiting in its dialog takes the threefold video. */
-  get mayMultiply(): boolean {
-    return this.win().phase === 'shown';
+  /**
+   * The threefold video is asked for the win waiting in its dialog: false when
+   * there is none, or a video is asked for already. Until `watched`, the win's
+   * payment waits for the video, whatever settles the win meanwhile.
+   */
+  watch(): boolean {
+    const win = this.win();
+    return win.phase === 'shown' && this.video.ask(win.win);
   }
 
-  /** The video's reward, for the win in its dialog. */
+  /** The video's request is over; true when it was watched to its reward. */
+  watched(rewarded: boolean): void {
+    this.video.over(rewarded);
+  }
+
+  /** The video's reward, for the win it was asked for, in its dialog or settled while the video played. */
   multiply(): boolean {
     const win = this.win();
-    if (win.phase !== 'shown') return false;
-    this.reward.multiply(win.win);
+    const shown = win.phase === 'shown' ? win.win : null;
+    const target = this.video.win ?? shown;
+    if (!target) return false;
+    this.reward.multiply(target, target === shown);
     return true;
   }
 
@@ -147,7 +162,7 @@ export class Round {
     if (!this.step(settledWin(this.win(), 'leaving')) || !win) return false;
     this.level.set(this.level() + 1);
     this.moveOn();
-    this.clock.after(PAY_AFTER_LEAVING_MS, () => this.reward.pay(win));
+    this.clock.after(PAY_AFTER_LEAVING_MS, () => this.video.pay(win));
     return true;
   }
 
@@ -212,7 +227,7 @@ export class Round {
     const win = owedWin(this.win());
     if (this.work.isStopped || !win || !this.step(settledWin(this.win(), 'button'))) return false;
     step();
-    this.reward.pay(win);
+    this.video.pay(win);
     this.deal();
     return true;
   }

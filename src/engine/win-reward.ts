@@ -6,6 +6,8 @@ import type { Cell, MakeCell, RoundLedger } from './round-ports';
  */
 export class WinReward {
   readonly amount: Cell<number>;
+  /** The win raised last, so the channel and the video's end raise it once between them. */
+  private raised: string | null = null;
 
   constructor(
     private readonly ledger: RoundLedger,
@@ -14,6 +16,10 @@ export class WinReward {
     private readonly save: () => void,
   ) {
     this.amount = cell(0);
+  }
+
+  private get tripled(): number {
+    return this.ledger.winReward * this.ledger.multiplier;
   }
 
   /** Each new board starts again at the win reward. */
@@ -30,11 +36,21 @@ export class WinReward {
     this.ledger.oweWin(win, this.amount());
   }
 
-  /** The video's reward: set (not multiplied again), owed and written at once. */
-  multiply(win: string): void {
+  /**
+   * The video's reward: the "reward" sound, the dialog's amount set (not
+   * multiplied again) while it still shows this win, and the win raised.
+   */
+  multiply(win: string, inDialog: boolean): void {
     this.rewardSound();
-    this.amount.set(this.ledger.winReward * this.ledger.multiplier);
-    this.ledger.raiseWin(win, this.amount());
+    if (inDialog) this.amount.set(this.tripled);
+    this.raise(win);
+  }
+
+  /** The win owed the tripled reward, written at once; once per win. */
+  raise(win: string): void {
+    if (this.raised === win) return;
+    this.raised = win;
+    this.ledger.raiseWin(win, this.tripled);
     this.save();
   }
 

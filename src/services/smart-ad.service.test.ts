@@ -121,6 +121,32 @@ describe('SmartAdService: the rewarded video', () => {
     expect(late).toBe(0);
   });
 
+  it('tells each request, once it is over, whether its video earned its reward', async () => {
+    const { platform, smartAd, fired } = setUp();
+    const { rewarded } = await adsReady(smartAd, platform.ads);
+    const first = smartAd.showRewardedAd('rewardCoins');
+    // Answered by the video on screen: its end is that video's.
+    const second = smartAd.showRewardedAd('rewardSpin');
+    rewarded.watch(true);
+    expect(await Promise.all([first.rewarded, second.rewarded])).toEqual([true, true]);
+    expect(fired).toEqual(['rewardCoins']);
+
+    await vi.advanceTimersByTimeAsync(500);
+    rewarded.emit('loaded');
+    const early = smartAd.showRewardedAd('rewardCoins');
+    rewarded.watch(false);
+    const justClosed = smartAd.showRewardedAd('rewardCoins');
+    expect(await Promise.all([early.rewarded, justClosed.shown, justClosed.rewarded])).toEqual([false, false, false]);
+
+    await vi.advanceTimersByTimeAsync(500);
+    rewarded.emit('loaded');
+    rewarded.show = async () => {
+      throw new Error('not ready');
+    };
+    const failed = smartAd.showRewardedAd('rewardCoins');
+    expect(await Promise.all([failed.shown, failed.rewarded])).toEqual([false, false]);
+  });
+
   it('never retries a failed load', async () => {
     const { platform, smartAd } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads, { rewardedLoads: false });

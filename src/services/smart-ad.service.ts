@@ -6,6 +6,7 @@ import { CLOCK } from '../platform/clock';
 import { AD_UNIT_IDS } from './ad-units';
 import { fireAndForget } from './fire-and-forget';
 import type { RewardChannel } from './reward-channels';
+import { NO_VIDEO, RewardedShowing, type RewardedRequest } from './rewarded-showing';
 
 /** Wait between the ad network's start and the first loads. */
 export const CONFIGURE_AFTER_MS = 2000;
@@ -37,10 +38,8 @@ export class SmartAdService {
   private started = false;
   /** The loaded video has not been shown yet: the flag stays up for 500 ms after a close, this does not. */
   private rewardedFresh = false;
-  /** A showing has been asked for and not yet closed. */
-  private rewardedShowing = false;
-  /** Settles the pending show request once the network answers it. */
-  private answerShow: ((shown: boolean) => void) | null = null;
+  /** The showing asked for and not yet closed. */
+  private showing: RewardedShowing | null = null;
 
   /** Starts the ad network once; both ads are set up 2000 ms after it has started. */
   start(): void {
@@ -90,20 +89,21 @@ export class SmartAdService {
       this.rewardedFresh = false;
     });
     // A loaded video that could not be shown is the one failure a show reports late.
-    ad.on('showFailed', () => this.settleShow(false));
-    ad.on('impression', () => this.settleShow(true));
+    ad.on('showFailed', () => this.showFailed(this.showing));
+    ad.on('impression', () => this.showing?.answer(true));
     ad.on('reward', () => {
       this.isRewarded = true;
-      this.settleShow(true);
+      this.showing?.answer(true);
     });
     ad.on('dismissed', () => {
-      this.settleShow(true);
-      this.rewardedShowing = false;
+      const showing = this.showing;
+      this.showing = null;
       this.rewardedFresh = false;
       // One close pays once: the mark is spent with it.
       const paid = this.isRewarded;
       this.isRewarded = false;
       if (paid && this.rewardType) this.channel(this.rewardType).next();
+      showing?.close(paid);
       this.clock.after(RELOAD_AFTER_DISMISS_MS, () => {
         this.isRewardedLoaded.set(false);
         fireAndForget(() => ad.load());
@@ -120,31 +120,30 @@ export class SmartAdService {
 
   /**
    * Shows the rewarded video; its reward, once closed, goes to the named channel.
-   * Completes with whether a video answers the request: false when none can be
-   * shown (the one just closed, a show that fails). A slow network is waited
-   * for however long it takes, since a video that opens late still plays.
-   * A request while a video is on screen is answered by that video and changes
-   * nothing, so its reward still goes where it was asked for.
+   * The request tells whether a video answers it (not when none can be shown:
+   * the one just closed, a show that fails) and, once over, whether it earned
+   * its reward. A slow network is waited for however long it takes, since a
+   * video that opens late still plays. A request while a video is on screen is
+   * answered by that video and changes nothing, so its reward still goes where
+   * it was asked for.
    */
-  showRewardedAd(channel: RewardChannel): Promise<boolean> {
-    if (this.rewardedShowing) return Promise.resolve(true);
+  showRewardedAd(channel: RewardChannel): RewardedRequest {
+    const current = this.showing;
+    if (current) return { shown: Promise.resolve(true), rewarded: current.rewarded };
     const ad = this.rewarded;
-    if (!ad || !this.isRewardedLoaded() || !this.rewardedFresh) return Promise.resolve(false);
+    if (!ad || !this.isRewardedLoaded() || !this.rewardedFresh) return NO_VIDEO;
     this.rewardType = channel;
     this.isRewarded = false;
-    this.rewardedShowing = true;
-    let answer!: (shown: boolean) => void;
-    const answered = new Promise<boolean>((resolve) => (answer = resolve));
-    this.answerShow = answer;
-    let showing: Promise<void>;
+    const showing = new RewardedShowing();
+    this.showing = showing;
+    let shown: Promise<void>;
     try {
-      showing = ad.show();
+      shown = ad.show();
     } catch {
-      showing = Promise.reject(new Error('show failed'));
+      shown = Promise.reject(new Error('show failed'));
     }
-    // Only this request's own failure may end it.
-    showing.catch(() => this.answerShow === answer && this.settleShow(false));
-    return answered;
+    shown.catch(() => this.showFailed(showing));
+    return showing;
   }
 
   showInterstitialAd(): void {
@@ -163,13 +162,12 @@ export class SmartAdService {
     return this.rewardCoinsMultiplyer.asObservable();
   }
 
-  private settleShow(shown: boolean): void {
-    const answer = this.answerShow;
-    if (!answer) return;
-    this.answerShow = null;
-    // Nothing came: the next request may try again.
-    if (!shown) this.rewardedShowing = false;
-    answer(shown);
+  /** Only a showing not yet answered can fail; the next request may try again. */
+  private showFailed(showing: RewardedShowing | null): void {
+    if (!showing || showing.answered || this.showing !== showing) return;
+    this.showing = null;
+    showing.answer(false);
+    showing.close(false);
   }
 
   private channel(name: RewardChannel): Subject<void> {

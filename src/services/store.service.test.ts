@@ -193,7 +193,7 @@ describe('StoreService: asking for a video', () => {
     async (channel) => {
       const { platform, store, smartAd, sounds, toasts } = await setUp();
       await adsReady(smartAd, platform.ads, { rewardedLoads: false });
-      store.watchAd(channel);
+      void store.watchAd(channel);
       expect(sounds()).toEqual(['click']);
       await vi.advanceTimersByTimeAsync(249);
       expect(toasts()).toEqual([]);
@@ -206,7 +206,7 @@ describe('StoreService: asking for a video', () => {
   it('shows the ready video for the channel 250 ms after the click', async () => {
     const { platform, store, smartAd, toasts } = await setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
-    store.watchAd('rewardSpin');
+    void store.watchAd('rewardSpin');
     await vi.advanceTimersByTimeAsync(249);
     expect(rewarded.shows).toBe(0);
     await vi.advanceTimersByTimeAsync(1);

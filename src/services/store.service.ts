@@ -56,15 +56,21 @@ export class StoreService {
     this.rewardCoinsSubscription = undefined;
   }
 
-  /** The one way to ask for a rewarded video; a request no video answers is always told. */
-  watchAd(channel: RewardChannel): void {
+  /**
+   * The one way to ask for a rewarded video; a request no video can answer is
+   * told so. Completes once the request is over: true when its video was
+   * watched to its reward and closed.
+   */
+  watchAd(channel: RewardChannel): Promise<boolean> {
     this.playSound('click');
-    void this.clock
-      .wait(WATCH_AD_DELAY_MS)
-      .then(() => this.smartAd.isRewardedLoaded() && this.smartAd.showRewardedAd(channel))
-      .then((shown) => {
-        if (!shown) void this.toast.presentToast(NO_VIDEO_MESSAGE, 'error');
-      });
+    return this.clock.wait(WATCH_AD_DELAY_MS).then(async () => {
+      const request = this.smartAd.isRewardedLoaded() ? this.smartAd.showRewardedAd(channel) : null;
+      if (!request || !(await request.shown)) {
+        void this.toast.presentToast(NO_VIDEO_MESSAGE, 'error');
+        return false;
+      }
+      return request.rewarded;
+    });
   }
 
   /** Pays a video watched from the Coins Store: booked now, counted 250 ms later. */

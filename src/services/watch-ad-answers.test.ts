@@ -42,13 +42,13 @@ describe('"Watch" that no video answers', () => {
   ])('right after a close: %s', async (_, waitMs, toasts) => {
     const { platform, store, smartAd, rewarded, noVideo } = await setUp();
     answersShows(rewarded);
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await vi.advanceTimersByTimeAsync(250);
     rewarded.emit('dismissed');
     await vi.advanceTimersByTimeAsync(waitMs);
     if (waitMs >= 500) rewarded.emit('loaded');
     expect(smartAd.isRewardedLoaded()).toBe(true);
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await vi.advanceTimersByTimeAsync(250);
     expect(noVideo()).toBe(toasts);
     expect(rewarded.shows).toBe(2 - toasts);
@@ -60,19 +60,19 @@ describe('"Watch" that no video answers', () => {
     rewarded.show = async () => {
       throw new Error('not ready');
     };
-    store.watchAd('rewardSpin');
+    void store.watchAd('rewardSpin');
     await vi.advanceTimersByTimeAsync(250);
     expect(noVideo()).toBe(1);
 
     rewarded.show = () => new Promise(() => undefined);
-    store.watchAd('rewardSpin');
+    void store.watchAd('rewardSpin');
     await vi.advanceTimersByTimeAsync(250);
     rewarded.emit('showFailed');
     await vi.advanceTimersByTimeAsync(0);
     expect(noVideo()).toBe(2);
 
     answersShows(rewarded);
-    store.watchAd('rewardSpin');
+    void store.watchAd('rewardSpin');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(rewarded.shows).toBe(1);
     expect(noVideo()).toBe(2);
@@ -82,11 +82,11 @@ describe('"Watch" that no video answers', () => {
     const { platform, store, settings, rewarded, noVideo } = await setUp();
     rewarded.show = () => new Promise(() => undefined);
     const time = timeline(platform.frames);
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await time.to(250 + lateMs);
     expect(noVideo()).toBe(0);
     // A second "Watch" meanwhile is answered by the video on its way.
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await time.to(250 + lateMs + 300);
     rewarded.watch(true);
     const closedAt = 250 + lateMs + 300;
@@ -102,12 +102,12 @@ describe('a Coins Store video paid exactly once', () => {
     const { platform, store, settings, smartAd, rewarded, noVideo } = await setUp();
     answersShows(rewarded);
     const time = timeline(platform.frames);
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await time.to(100);
-    store.watchAd('rewardCoins');
+    void store.watchAd('rewardCoins');
     await time.to(400);
     // A tap on another dialog's video while this one plays does not take its reward elsewhere.
-    store.watchAd('rewardSpin');
+    void store.watchAd('rewardSpin');
     await time.to(700);
     expect(rewarded.shows).toBe(1);
     expect(smartAd.rewardType).toBe('rewardCoins');
@@ -133,7 +133,7 @@ describe('a Coins Store video reward and the app going away', () => {
     const { platform, settings, rewarded } = await setUp();
     answersShows(rewarded);
     const time = timeline(platform.frames);
-    TestBed.inject(StoreService).watchAd('rewardCoins');
+    void TestBed.inject(StoreService).watchAd('rewardCoins');
     await time.to(250);
     rewarded.emit('reward');
     rewarded.emit('dismissed');

@@ -66,6 +66,6 @@ export class CoinsStoreDialogComponent {
 
   watch(): void {
     if (this.resting()) return;
-    this.store.watchAd('rewardCoins');
+    void this.store.watchAd('rewardCoins');
   }
 }

@@ -298,7 +298,9 @@ describe('HomePage', () => {
       await ready();
       const smartAd = TestBed.inject(SmartAdService);
       smartAd.isRewardedLoaded.set(true);
-      const show = vi.spyOn(smartAd, 'showRewardedAd').mockImplementation(async () => true);
+      const show = vi
+        .spyOn(smartAd, 'showRewardedAd')
+        .mockReturnValue({ shown: Promise.resolve(true), rewarded: new Promise(() => undefined) });
       button('Coins Store')!.click();
       await settle(1100);
       el.querySelector<HTMLButtonElement>('[role="dialog"] .close')!.click();

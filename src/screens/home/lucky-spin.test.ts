@@ -288,7 +288,9 @@ describe('the Lucky Spin', () => {
       await openWheel({ dailyReward: false });
       const smartAd = TestBed.inject(SmartAdService);
       smartAd.isRewardedLoaded.set(true);
-      const show = vi.spyOn(smartAd, 'showRewardedAd').mockResolvedValue(true);
+      const show = vi
+        .spyOn(smartAd, 'showRewardedAd')
+        .mockReturnValue({ shown: Promise.resolve(true), rewarded: new Promise(() => undefined) });
       closeTap();
       await settle(100);
       luckyButton()!.click();

@@ -112,7 +112,7 @@ export class LuckySpin implements OnDestroy {
     }
     // A video's spin is ignored while the wheel turns, so none is asked for meanwhile.
     if (state.wheel !== 'resting') return;
-    this.store.watchAd('rewardSpin');
+    void this.store.watchAd('rewardSpin');
   }
 
   /** The free spin: "click" at every tap; the wheel starts once, 200 ms after the first. */

@@ -161,6 +161,47 @@ describe('MainPage: the win and leaving', () => {
   });
 });
 
+describe('MainPage: a threefold video is never watched for nothing', () => {
+  type Way = 'next' | 'replay' | 'menu' | 'levels' | 'browser back';
+  it.each<[Way, number, boolean, number]>([
+    // [how the player goes on, ms after "Watch ad", the video watched to its reward, coins paid]
+    ['next', 100, true, 300],
+    ['replay', 100, true, 300],
+    ['menu', 100, true, 300],
+    ['levels', 100, true, 300],
+    ['browser back', 100, true, 300],
+    ['browser back', 600, true, 300],
+    ['next', 100, false, 100],
+    ['menu', 100, false, 100],
+  ])('"%s" %i ms after "Watch ad", the video to its reward: %s; pays %i once, when it closes', async (way, atMs, toTheEnd, paid) => {
+    const s = await setUp();
+    const { rewarded } = await adsReady(TestBed.inject(SmartAdService), s.platform.ads);
+    await winFirstBoard(s);
+    s.page.win.act('multiply');
+    await vi.advanceTimersByTimeAsync(atMs);
+    if (way !== 'browser back') s.page.win.act(way);
+    if (way === 'menu' || way === 'levels' || way === 'browser back') {
+      await vi.advanceTimersByTimeAsync(0);
+      s.page.ionViewWillLeave();
+      s.page.ionViewDidLeave();
+    }
+    await vi.advanceTimersByTimeAsync(400 - Math.min(atMs, 400));
+    expect(rewarded.shows).toBe(1);
+    rewarded.emit('impression');
+    await vi.advanceTimersByTimeAsync(1500);
+    // Nothing is paid while the video is on its way or on screen.
+    expect(s.settings.store.coins).toBe(1000);
+    if (toTheEnd) rewarded.emit('reward');
+    rewarded.emit('dismissed');
+    await vi.advanceTimersByTimeAsync(400);
+    s.frames(0, 600);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.stored()).toMatchObject({ coins: 1000 + paid, owed: [], circle: { level: 1 } });
+    expect(s.toasts().filter((t) => t.endsWith('coins added!'))).toEqual([`+${paid} coins added!`]);
+    expect(s.toasts()).not.toContain('Video is not available at this time');
+  });
+});
+
 describe('MainPage: the automatic solve', () => {
   it('is bought once, locks the board, and turns the rows 600 ms apart until the win', async () => {
     const s = await setUp({ levels: [twoRows()] });

@@ -65,7 +65,7 @@ describe('WinFlow', () => {
 
   it('asks for the threefold video only while the win waits in its dialog, and says when it has tripled', async () => {
     const s = await setUp();
-    const watchAd = vi.spyOn(TestBed.inject(StoreService), 'watchAd').mockImplementation(() => undefined);
+    const watchAd = vi.spyOn(TestBed.inject(StoreService), 'watchAd').mockResolvedValue(true);
     await winFirstBoard(s);
     s.win.act('multiply');
     expect(watchAd).toHaveBeenCalledWith('rewardCoinsMultiplyer');

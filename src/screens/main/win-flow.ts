@@ -55,7 +55,13 @@ export class WinFlow {
 
   act(action: WinAction): void {
     if (action === 'multiply') {
-      if (this.round.mayMultiply) this.store.watchAd('rewardCoinsMultiplyer');
+      // Whatever the player does meanwhile, the win's payment waits for the video's end.
+      if (this.round.watch()) {
+        void this.store.watchAd('rewardCoinsMultiplyer').then(
+          (rewarded) => this.round.watched(rewarded),
+          () => this.round.watched(false),
+        );
+      }
       return;
     }
     // The first tap takes the win; the dialog is inert from here until the next board.
