@@ -17,7 +17,6 @@ import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
 import { AnimationService } from '../services/animation.service';
 import { loadModalLayer } from './chrome/modal-layer';
-import { loadHouseAdPanel } from './chrome/house-ad-panel-loader';
 import { runApart } from './run-apart';
 import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
@@ -66,12 +65,12 @@ export class AppComponent {
     // old version after an app update.
     if (!isDevMode() && !isNativeApp()) void registerWorkerLater(this.firstScreen.isShown, this.clock);
     void handOverShell(this.document, this.clock).then(() => this.firstScreen.shown());
-    // The level tables, the dialogs' focus trap and the house ad's panel come in chunks of their
-    // own, after the first screen and once the page has a moment to spare. What needs them
-    // sooner asks at once and waits (a route for its levels, a dialog for its trap, an ad).
+    // The level tables and the dialogs' focus trap come in chunks of their own, after the
+    // first screen and once the page has a moment to spare. What needs them sooner asks at
+    // once and waits (a route for its levels, a dialog for its trap).
     void this.firstScreen.isShown
       .then(() => afterStartUp(this.clock))
-      .then(() => Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer(), loadHouseAdPanel()]))
+      .then(() => Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer()]))
       .catch(() => undefined);
   }
 

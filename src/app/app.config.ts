@@ -30,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     // Named outlets and unparsable addresses reach the route table like any other, and so go home.
     { provide: UrlSerializer, useClass: PrimaryUrlSerializer },
     provideSettings(),
-    // Its code stays out of the start-up bundle (see app.component.ts for when it comes).
+    // Its code stays out of the start-up bundle (see the loader for when it comes).
     { provide: HOUSE_AD_PANEL, useValue: houseAdPanel },
   ],
 };

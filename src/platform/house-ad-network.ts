@@ -14,7 +14,11 @@ export interface HouseAdShowing {
 }
 
 /** Draws a house ad above the game: UI, so the app's chrome gives it (HOUSE_AD_PANEL). */
-export type HouseAdPanel = (showing: HouseAdShowing) => void;
+export interface HouseAdPanel {
+  /** Told when an ad starts loading, so the panel can fetch what it draws with before its first showing. */
+  prepare(): void;
+  show(showing: HouseAdShowing): void;
+}
 
 export interface HouseAdSettings {
   /** Countdown of each ad, in seconds. */
@@ -40,6 +44,7 @@ class HouseAdUnit implements AdUnit {
     // One load at a time; a loaded or showing ad is not replaced.
     if (this.state !== 'empty') return;
     this.state = 'loading';
+    this.settings.panel.prepare();
     this.settings.clock.after(this.settings.loadMs ?? DEFAULT_LOAD_MS, () => {
       this.state = 'ready';
       this.hub.emit('loaded');
@@ -49,7 +54,7 @@ class HouseAdUnit implements AdUnit {
   async show(): Promise<void> {
     if (this.state !== 'ready') return;
     this.state = 'showing';
-    this.settings.panel({
+    this.settings.panel.show({
       kind: this.kind,
       seconds: this.settings.seconds,
       clock: this.settings.clock,

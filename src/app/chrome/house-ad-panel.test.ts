@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
-  const network = new HouseAdNetwork({ seconds, loadMs: 100, clock, panel: openHouseAdPanel });
+  const network = new HouseAdNetwork({ seconds, loadMs: 100, clock, panel: { prepare: () => undefined, show: openHouseAdPanel } });
   await network.start();
   const unit = kind === 'rewarded' ? network.createRewarded() : network.createInterstitial();
   const seen = adEventLog(unit);
@@ -29,7 +29,7 @@ async function loaded(kind: 'rewarded' | 'interstitial', seconds = 2) {
 
 describe('the house ad network, shown in its panel', () => {
   it('loads after its fill time and shows nothing, reporting nothing, before that', async () => {
-    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100, clock, panel: openHouseAdPanel });
+    const network = new HouseAdNetwork({ seconds: 1, loadMs: 100, clock, panel: { prepare: () => undefined, show: openHouseAdPanel } });
     const unit = network.createRewarded();
     const seen = adEventLog(unit);
     await unit.load();
