@@ -41,7 +41,12 @@ export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK', {
       case 'fail':
         return new UnfilledAdNetwork(choice.mode, inject(CLOCK));
       default:
-        return new HouseAdNetwork({ seconds: choice.seconds, clock: inject(CLOCK), panel: inject(HOUSE_AD_PANEL) });
+        return new HouseAdNetwork({
+          seconds: choice.seconds,
+          showMs: choice.showMs,
+          clock: inject(CLOCK),
+          panel: inject(HOUSE_AD_PANEL),
+        });
     }
   },
 });

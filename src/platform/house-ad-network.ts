@@ -25,6 +25,8 @@ export interface HouseAdSettings {
   seconds: number;
   /** How long a load takes, as a network's fill would. */
   loadMs?: number;
+  /** How long a show takes to appear, as a slow network's would (0: at once). */
+  showMs?: number;
   clock: Pick<Clock, 'now' | 'after' | 'every'>;
   panel: HouseAdPanel;
 }
@@ -54,6 +56,12 @@ class HouseAdUnit implements AdUnit {
   async show(): Promise<void> {
     if (this.state !== 'ready') return;
     this.state = 'showing';
+    const showMs = this.settings.showMs ?? 0;
+    if (showMs > 0) this.settings.clock.after(showMs, () => this.open());
+    else this.open();
+  }
+
+  private open(): void {
     this.settings.panel.show({
       kind: this.kind,
       seconds: this.settings.seconds,

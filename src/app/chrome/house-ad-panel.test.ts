@@ -82,6 +82,30 @@ describe('the house ad network, shown in its panel', () => {
     expect(panel()?.dataset['kind']).toBe('interstitial');
   });
 
+  it('appears only after its show time when the network is slow, and then as usual', async () => {
+    const network = new HouseAdNetwork({
+      seconds: 1,
+      loadMs: 100,
+      showMs: 3500,
+      clock,
+      panel: { prepare: () => undefined, show: openHouseAdPanel },
+    });
+    const unit = network.createRewarded();
+    const seen = adEventLog(unit);
+    await unit.load();
+    await vi.advanceTimersByTimeAsync(100);
+    await unit.show();
+    await unit.show();
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(panel()).toBeNull();
+    expect(seen).toEqual(['loaded']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['loaded', 'impression']);
+    await vi.advanceTimersByTimeAsync(1000);
+    closeControl().click();
+    expect(seen).toEqual(['loaded', 'impression', 'reward', 'dismissed']);
+  });
+
   it('never rewards an interstitial', async () => {
     const { unit, seen } = await loaded('interstitial', 1);
     await unit.show();
