@@ -9,6 +9,9 @@ export const ACTION_WEIGHTS = {
   'typed route': 2.5,
   'hidden page': 1.5,
   'refused writes': 1,
+  'refused reads': 1,
+  'damaged record': 0.5,
+  'late video': 0.6,
   'second tab': 0.4,
 } as const;
 
@@ -38,3 +41,23 @@ export const TYPED_ROUTES = [
 
 /** Every prize of the Lucky Spin wheel: what a spin cut short may have paid. */
 export const WHEEL_PRIZES = [250, 100, 300, 200, 50, 150, 500];
+
+/** How long a late video takes to appear, in ms: some within the game's 3 s wait, most after it. */
+export const LATE_VIDEO_MS = [2000, 3400, 4000, 5500];
+
+/**
+ * Texts a damaged store may hold in place of the profile, given the record it
+ * held: cut short, not JSON, or JSON that is not a record.
+ */
+export function damagedTexts(record: string): { name: string; text: string }[] {
+  return [
+    { name: 'cut short', text: record.slice(0, Math.max(1, Math.floor(record.length / 2))) },
+    { name: 'unfinished', text: '{"coins":' },
+    { name: 'null', text: 'null' },
+    { name: 'a list', text: '[]' },
+    { name: 'a string', text: '"x"' },
+    { name: 'a number', text: '42' },
+    { name: 'NaN', text: 'NaN' },
+    { name: 'empty', text: '' },
+  ];
+}

@@ -1,8 +1,8 @@
 /**
  * The monkey's own account of the coins it caused: rewards and prices it is sure
  * of, payments still on their way, and the few whose outcome a reload or a
- * leaving cut short (either paid or not). A checkpoint compares it with the
- * stored profile.
+ * leaving cut short, or an unreadable store kept from the record (either paid
+ * or not). A checkpoint compares it with the stored profile.
  */
 
 interface Sure {
@@ -36,12 +36,24 @@ export interface Resolution {
 let nextId = 0;
 const freshId = (kind: string) => `${kind}#${++nextId}`;
 
+const CUT_SHORT = ' cut short';
+const UNREADABLE = ' while unreadable';
+
 export class Ledger {
   private readonly sure: Sure[] = [];
+  /** What was booked before a reset: no longer in the account, still in the report. */
+  private readonly past: Sure[] = [];
   private maybes: Maybe[] = [];
   private inFlight: InFlight[] = [];
   /** Outcomes of cut-short payments, by kind: paid or not. */
   readonly cutShort = new Map<string, { paid: number; unpaid: number }>();
+  /** Outcomes of what was booked while the store could not be read, by kind: kept or not. */
+  readonly unreadable = new Map<string, { paid: number; unpaid: number }>();
+  /**
+   * The store cannot be read: the game plays on a profile it may not keep, so
+   * what it books now may come to nothing once the record is read again.
+   */
+  private doubtful = false;
 
   /** `say`: each change, for the action log. */
   constructor(
@@ -51,18 +63,46 @@ export class Ledger {
     this.sure.push({ id: 'start', kind: 'start', amount: start });
   }
 
-  /** A reward or price the game must book, whatever happens next. */
+  /** A reward or price the game must book, whatever happens next (unless the store is unreadable). */
   book(kind: string, amount: number, id = freshId(kind)): string {
-    this.sure.push({ id, kind, amount });
-    this.say(`${kind} ${amount >= 0 ? '+' : ''}${amount}`);
+    if (this.doubtful) {
+      this.maybe(id, kind + UNREADABLE, [amount]);
+      return id;
+    }
+    this.bookSure(kind, amount, id);
     return id;
   }
 
   /** Changes a booked amount (a win reward tripled by its video). */
   rebook(id: string, amount: number): void {
+    const open = this.maybes.find((m) => m.id === id);
+    if (open) {
+      open.options = [...new Set([...open.options, amount])];
+      this.say(`${open.kind} now {${open.options.join(', ')}}`);
+      return;
+    }
     const entry = this.sure.find((e) => e.id === id);
     if (entry) entry.amount = amount;
     this.say(`${entry?.kind} now ${amount}`);
+  }
+
+  /** From now on until told otherwise, bookings are kept only if the record turns out to hold them. */
+  setDoubtful(on: boolean): void {
+    if (this.doubtful !== on) this.say(on ? 'store unreadable: what is booked now may not be kept' : 'store readable again');
+    this.doubtful = on;
+  }
+
+  /**
+   * The record was replaced by defaults on purpose (a damaged record set aside):
+   * everything before is gone, and the account starts again from `start`.
+   */
+  reset(start: number): void {
+    this.past.push(...this.sure.filter((e) => e.kind !== 'start'));
+    this.sure.length = 0;
+    this.sure.push({ id: freshId('start'), kind: 'start', amount: start });
+    this.maybes = [];
+    this.inFlight = [];
+    this.say(`starts again at ${start}`);
   }
 
   /** A payment that takes a moment and can rightly be cut short by a reload. */
@@ -91,15 +131,18 @@ export class Ledger {
   /** Payments whose time is up are sure. */
   tick(now: number): void {
     for (const p of this.inFlight.filter((f) => f.due <= now)) {
-      this.sure.push({ id: p.id, kind: p.kind, amount: p.amount });
-      this.say(`${p.kind} +${p.amount} landed`);
+      if (this.doubtful) this.maybe(p.id, p.kind + UNREADABLE, [p.amount]);
+      else {
+        this.sure.push({ id: p.id, kind: p.kind, amount: p.amount });
+        this.say(`${p.kind} +${p.amount} landed`);
+      }
     }
     this.inFlight = this.inFlight.filter((f) => f.due > now);
   }
 
   /** A reload or a closed tab: its payments still on their way may or may not have landed. */
   cutShortIn(tab: number): void {
-    for (const p of this.inFlight.filter((f) => f.tab === tab)) this.maybe(p.id, `${p.kind} cut short`, [p.amount]);
+    for (const p of this.inFlight.filter((f) => f.tab === tab)) this.maybe(p.id, p.kind + CUT_SHORT, [p.amount]);
     this.inFlight = this.inFlight.filter((f) => f.tab !== tab);
   }
 
@@ -123,26 +166,32 @@ export class Ledger {
     if (choice) {
       this.maybes.forEach((m, i) => {
         const amount = choice[i];
-        if (m.kind.endsWith(' cut short')) {
-          const tally = this.cutShort.get(m.kind) ?? { paid: 0, unpaid: 0 };
+        const tallies = m.kind.endsWith(CUT_SHORT) ? this.cutShort : m.kind.endsWith(UNREADABLE) ? this.unreadable : null;
+        if (tallies) {
+          const tally = tallies.get(m.kind) ?? { paid: 0, unpaid: 0 };
           if (amount) tally.paid++;
           else tally.unpaid++;
-          this.cutShort.set(m.kind, tally);
+          tallies.set(m.kind, tally);
         }
-        if (amount) this.book(m.kind, amount, m.id);
+        if (amount) this.bookSure(m.kind, amount, m.id);
       });
       this.maybes = [];
       return { ok: true, expected, actual };
     }
     this.maybes = [];
-    this.book('drift', actual - base);
+    this.bookSure('drift', actual - base);
     return { ok: false, expected, actual };
+  }
+
+  private bookSure(kind: string, amount: number, id = freshId(kind)): void {
+    this.sure.push({ id, kind, amount });
+    this.say(`${kind} ${amount >= 0 ? '+' : ''}${amount}`);
   }
 
   /** Amounts earned (positive) and spent (negative) by kind. */
   byKind(): Map<string, { count: number; coins: number }> {
     const out = new Map<string, { count: number; coins: number }>();
-    for (const e of this.sure) {
+    for (const e of [...this.past, ...this.sure]) {
       if (e.kind === 'start' || e.amount === 0) continue;
       const row = out.get(e.kind) ?? { count: 0, coins: 0 };
       row.count++;

@@ -1,11 +1,25 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { planTaps } from '../../e2e/support/solve';
+import { defaultProfile } from '../../src/profile/profile';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { SECTORS } from '../../src/screens/home/wheel/sectors';
-import { ACTION_WEIGHTS, type ActionKind, TYPED_ROUTES, WHEEL_PRIZES } from './actions';
+import { SHOW_ANSWER_MS } from '../../src/services/smart-ad.service';
+import { NO_VIDEO_MESSAGE } from '../../src/services/store.service';
+import { ACTION_WEIGHTS, type ActionKind, LATE_VIDEO_MS, TYPED_ROUTES, WHEEL_PRIZES, damagedTexts } from './actions';
 import { Ledger } from './ledger';
-import { installHooks, setHidden, setRefuse, toastsSince } from './page-hooks';
+import {
+  installHooks,
+  plantDamage,
+  setHidden,
+  setRefuse,
+  setRefuseReads,
+  storedText,
+  storedTexts,
+  toastLog,
+  toastsSince,
+  writeSpellsSince,
+} from './page-hooks';
 import { type StoredRecord, lostSince, owedCoins, profileFaults, wonButNotKept } from './profile-rules';
 import { Prng } from './prng';
 import { type Control, type ScreenState, readScreen } from './screen-probe';
@@ -39,12 +53,25 @@ export interface SoakResult {
   byAction: Map<string, number>;
   coins: Map<string, { count: number; coins: number }>;
   cutShort: Map<string, { paid: number; unpaid: number }>;
+  unreadable: Map<string, { paid: number; unpaid: number }>;
+  /** How often each fault was set off, by its variant. */
+  faults: Record<string, number>;
+  outsidePagesClosed: number;
   checkpoints: number;
   failures: Failure[];
 }
 
 const NOT_ENOUGH = "You don't have enough coins!";
 const SAVE_FAILED = 'Your progress could not be saved.';
+const NO_VIDEO = NO_VIDEO_MESSAGE;
+/** After the game's wait for a show, its "no video" may take the tap's wait and a dialog's closing more. */
+const GAVE_UP_WITHIN_MS = 1500;
+/** A new player's coins: where a damaged record leaves the game. */
+const NEW_PLAYER_COINS = defaultProfile(0).coins;
+/** Actions before a fault that is still on is taken off by itself. */
+const MOST_REFUSED_WRITE_STEPS = 40;
+const MOST_REFUSED_READ_STEPS = 25;
+const MOST_LATE_VIDEO_STEPS = 60;
 const STUCK_MS = 10_000;
 const TAIL = 40;
 const RICH_COINS = 30_000;
@@ -68,8 +95,12 @@ interface Tab {
   /** When the turning was first seen: a spin takes about 10 s, so one left sooner paid nothing. */
   wheelSeenAt: number;
   lastWatch: Watch | null;
+  /** When videos were asked for since the last one came up: a late video is judged against them. */
+  videoAsks: number[];
+  adUp: boolean;
+  /** The video on screen came after the player was told there was none: it must pay nothing. */
+  adAfterNoVideo: boolean;
   loadAt: number;
-  saveToastInLoad: boolean;
 }
 
 /** The four numbers every action draws, so a seed replays the same plan. */
@@ -124,6 +155,16 @@ class Soak {
   private lastStored: StoredRecord | null = null;
   private refusing: { since: number; refused: number } | null = null;
   private refuseSteps = 0;
+  private readRefusal: { steps: number } | null = null;
+  /** How late the main tab's house ads answer their show; 0: at once. */
+  private lateVideoMs = 0;
+  private lateVideoSteps = 0;
+  private readonly faults: Record<string, number> = {};
+  /** Damaged text planted over the profile, until the game writes over it. */
+  private damaged: string | null = null;
+  private outsidePagesClosed = 0;
+  /** The tab being played, brought back to the front when an outside page opens. */
+  private current: Tab | null = null;
   private counter = 0;
   private lastActionAt = 0;
   private opening = false;
@@ -154,9 +195,10 @@ class Soak {
         [PROFILE_WEB_STORAGE_KEY, JSON.stringify({ coins: RICH_COINS })] as const,
       );
     }
-    // Share, Rate and Install open outside pages: a player comes straight back.
+    // Share, Rate and Install open outside pages: a player comes straight back,
+    // and a page left in front would throttle the game's frames and count-ups.
     this.context.on('page', (p) => {
-      if (!this.opening && !this.tabs.some((t) => t.page === p)) void p.close().catch(() => undefined);
+      if (!this.opening && !this.tabs.some((t) => t.page === p)) this.closeOutsidePage(p);
     });
     const main = await this.openTab(0);
     let nextCheckpoint = this.every;
@@ -176,6 +218,9 @@ class Soak {
       byAction: this.byAction,
       coins: this.ledger.byKind(),
       cutShort: this.ledger.cutShort,
+      unreadable: this.ledger.unreadable,
+      faults: this.faults,
+      outsidePagesClosed: this.outsidePagesClosed,
       checkpoints: this.checkpoints,
       failures: this.failures,
     };
@@ -199,8 +244,10 @@ class Soak {
       wheelSpinning: false,
       wheelSeenAt: 0,
       lastWatch: null,
+      videoAsks: [],
+      adUp: false,
+      adAfterNoVideo: false,
       loadAt: Date.now(),
-      saveToastInLoad: false,
     };
     this.tabs.push(tab);
     await installHooks(page, this.options.seed, index);
@@ -210,7 +257,9 @@ class Soak {
     });
     page.on('load', () => {
       tab.loadAt = Date.now();
-      tab.saveToastInLoad = false;
+      tab.videoAsks = [];
+      tab.adUp = false;
+      tab.adAfterNoVideo = false;
     });
     await page.goto(`${this.options.baseURL}/home?ads=house&adSeconds=${this.adSeconds}`);
     await this.settleLoad(tab);
@@ -222,6 +271,23 @@ class Soak {
       .getByRole('button', { name: 'START' })
       .waitFor({ state: 'visible', timeout: 15_000 })
       .catch(() => this.fail(`tab ${tab.index}: home did not come up after a load`));
+  }
+
+  private closeOutsidePage(p: Page): void {
+    this.outsidePagesClosed++;
+    this.say(`  closed an outside page: ${p.url()}`);
+    void p.close().catch(() => undefined);
+    void this.current?.page.bringToFront().catch(() => undefined);
+  }
+
+  /** Any page the game opened that the 'page' event did not catch is closed too. */
+  private async closeStrayPages(): Promise<void> {
+    const strays = this.context.pages().filter((p) => !this.tabs.some((t) => t.page === p));
+    for (const p of strays) this.closeOutsidePage(p);
+  }
+
+  private countFault(name: string): void {
+    this.faults[name] = (this.faults[name] ?? 0) + 1;
   }
 
   private async closeSecondTab(): Promise<void> {
@@ -269,11 +335,17 @@ class Soak {
 
   private pickKind(roll: number, tab: Tab, screen: ScreenState): ActionKind {
     const weights: Record<string, number> = { ...ACTION_WEIGHTS };
-    // Writes refused: the player goes on playing; a reload would rightly lose what is unsaved.
-    if (this.refusing || tab.index === 1) {
-      for (const k of ['reload', 'typed route', 'second tab', 'browser back'] as const) weights[k] = 0;
+    // Writes or reads refused: the player goes on playing; a reload would rightly lose what is
+    // unsaved, and a load with reads refused starts as a new player.
+    if (this.refusing || this.readRefusal || tab.index === 1) {
+      for (const k of ['reload', 'typed route', 'second tab', 'browser back', 'damaged record', 'late video'] as const) weights[k] = 0;
     }
-    if (tab.index === 1) weights['refused writes'] = 0;
+    // One store fault at a time, each ended by its own next draw.
+    if (this.readRefusal) weights['refused writes'] = 0;
+    if (this.refusing) weights['refused reads'] = 0;
+    if (tab.index === 1) {
+      for (const k of ['refused writes', 'refused reads'] as const) weights[k] = 0;
+    }
     if (this.tabs.length > 1) weights['second tab'] = 0;
     if (!screen.path.startsWith('/main') || !screen.controls.some((c) => c.kind === 'disc')) weights['solve'] = 0;
     // A video is up: mostly let it run to its reward.
@@ -289,6 +361,8 @@ class Soak {
 
   private async step(tab: Tab): Promise<void> {
     const d = this.draw();
+    this.current = tab;
+    await this.closeStrayPages();
     // The look that ended the last action on this tab is still fresh.
     let screen = this.fresh?.tab === tab ? this.fresh.screen : await this.look(tab);
     this.fresh = null;
@@ -351,13 +425,28 @@ class Soak {
         if (this.refusing) await this.endRefusal(tab);
         else await this.startRefusal(tab);
         break;
+      case 'refused reads':
+        if (this.readRefusal) await this.endReadRefusal(tab);
+        else await this.startReadRefusal(tab, d.extra < 0.5 ? 'start' : 'resume');
+        break;
+      case 'damaged record':
+        await this.damageRecord(tab, d.pick);
+        break;
+      case 'late video':
+        await this.setLateVideo(tab, this.lateVideoMs ? 0 : LATE_VIDEO_MS[Math.floor(d.pick * LATE_VIDEO_MS.length)]);
+        break;
       case 'second tab':
         await this.secondTabEpisode(d);
         break;
     }
     this.lastActionAt = Date.now();
     this.done++;
-    if (this.refusing && ++this.refuseSteps > 40) await this.endRefusal(tab);
+    if (this.refusing && ++this.refuseSteps > MOST_REFUSED_WRITE_STEPS) await this.endRefusal(tab);
+    if (this.readRefusal && ++this.readRefusal.steps > MOST_REFUSED_READ_STEPS) await this.endReadRefusal(tab);
+    // Late answers go off by themselves after a while, at a moment a load may come.
+    if (this.lateVideoMs && tab.index === 0 && ++this.lateVideoSteps > MOST_LATE_VIDEO_STEPS && !this.refusing && !this.readRefusal) {
+      await this.setLateVideo(tab, 0);
+    }
     if (wait > 0 && kind !== 'long wait') await tab.page.waitForTimeout(wait);
     this.fresh = { tab, screen: await this.look(tab) };
   }
@@ -427,6 +516,9 @@ class Soak {
     if (name === 'Watch') tab.lastWatch = 'coins';
     else if (name.startsWith('Watch ad')) tab.lastWatch = 'multiplier';
     else if (control.testId === 'lucky-spin-button' && name.includes('Spin again')) tab.lastWatch = 'spin';
+    if (name === 'Watch' || name.startsWith('Watch ad') || (control.testId === 'lucky-spin-button' && name.includes('Spin again'))) {
+      tab.videoAsks.push(at);
+    }
 
     if (control.state === 'unlock' && control.key) {
       const stateNow = await page
@@ -459,6 +551,10 @@ class Soak {
       .catch(() => null);
     await tab.page.touchscreen.tap(control.x, control.y);
     if (!ad || ad.kind !== 'rewarded' || !ad.text.startsWith('Reward earned')) return;
+    if (tab.adAfterNoVideo) {
+      this.note(tab, `  the player was told "${NO_VIDEO}": this video pays nothing`);
+      return;
+    }
     const now = Date.now();
     if (tab.lastWatch === 'coins') this.ledger.expect('video', 200, tab.index, now, 1_300);
     else if (tab.lastWatch === 'multiplier' && tab.winId) {
@@ -470,6 +566,26 @@ class Soak {
     else if (tab.lastWatch === 'spin' && !ad.wheel && tab.onHome) {
       this.ledger.maybe(`unseen-spin:${tab.index}:${++this.counter}`, 'wheel with no dialog', WHEEL_PRIZES);
     }
+  }
+
+  /**
+   * A video came up. If a request since the last one was given up on (its "no
+   * video" came when the game's wait for the show ran out, not at once for want
+   * of a loaded video), the player was told there was none: it must neither play nor pay.
+   */
+  private async videoAppeared(tab: Tab): Promise<void> {
+    const asks = tab.videoAsks;
+    tab.videoAsks = [];
+    tab.adAfterNoVideo = false;
+    if (asks.length === 0) return;
+    const log = await toastLog(tab.page).catch(() => []);
+    const gaveUp = log.find(
+      (t) => t.text === NO_VIDEO && asks.some((a) => t.at - a >= SHOW_ANSWER_MS && t.at - a <= SHOW_ANSWER_MS + GAVE_UP_WITHIN_MS),
+    );
+    if (!gaveUp) return;
+    tab.adAfterNoVideo = true;
+    const askedAt = asks.find((a) => gaveUp.at - a >= SHOW_ANSWER_MS)!;
+    this.fail(`the player was told "${NO_VIDEO}" ${gaveUp.at - askedAt} ms after asking, and then the video played`);
   }
 
   private async toastAfter(tab: Tab, since: number, text: string, ms = 400): Promise<boolean> {
@@ -580,6 +696,8 @@ class Soak {
       }));
     }
     this.observe(tab, screen);
+    if (screen.ad?.kind === 'rewarded' && !tab.adUp) await this.videoAppeared(tab);
+    tab.adUp = screen.ad !== null;
     this.ledger.tick(Date.now());
     return screen;
   }
@@ -593,7 +711,8 @@ class Soak {
       tab.winId = this.ledger.book('win', tab.winReward);
       this.note(tab, `  won ${set} level ${level + 1}: +${tab.winReward}`);
       tab.winSeenAt = now;
-      if (Number.isInteger(level)) this.won.push({ set, level });
+      // A win on a profile the game could not read may rightly be lost with it.
+      if (Number.isInteger(level) && !this.readRefusal) this.won.push({ set, level });
       if (tab.solveId) {
         this.ledger.settle(tab.solveId, -300);
         tab.solveId = null;
@@ -657,29 +776,125 @@ class Soak {
 
   private async startRefusal(tab: Tab): Promise<void> {
     this.note(tab, 'refused writes: on');
-    const refused = await setRefuse(tab.page, true);
+    const refused = await setRefuse(tab.page, true).catch(() => 0);
     this.refusing = { since: Date.now(), refused };
     this.refuseSteps = 0;
   }
 
+  /**
+   * Writes go through again, and a pause makes the game retry the refused one,
+   * which ends the game's spell of refusals. Each spell says so once.
+   */
   private async endRefusal(tab: Tab): Promise<void> {
     if (!this.refusing) return;
-    this.note(tab, 'refused writes: off');
-    const refused = (await setRefuse(tab.page, false)) - this.refusing.refused;
-    const toasts = (await toastsSince(tab.page, this.refusing.since)).filter((t) => t === SAVE_FAILED).length;
-    if (refused > 0 && toasts === 0 && !tab.saveToastInLoad) {
-      // The toast may still be on its way after the last refusal.
-      if (!(await this.toastAfter(tab, this.refusing.since, SAVE_FAILED, 1500))) {
-        this.fail(`${refused} writes refused and the player was not told "${SAVE_FAILED}"`);
-      }
-    }
-    if (toasts > 1) this.fail(`"${SAVE_FAILED}" shown ${toasts} times in one spell of refused writes`);
-    if (toasts > 0) tab.saveToastInLoad = true;
+    const since = this.refusing.since;
+    const refused = (await setRefuse(tab.page, false).catch(() => this.refusing!.refused)) - this.refusing.refused;
     this.refusing = null;
-    // A pause makes the game try its write again.
-    await setHidden(tab.page, true);
-    await tab.page.waitForTimeout(50);
-    await setHidden(tab.page, false);
+    this.note(tab, `refused writes: off, ${refused} refused`);
+    await this.pauseAndResume(tab, 50);
+    if (refused === 0) return;
+    const spells = await writeSpellsSince(tab.page, since).catch(() => []);
+    const toldPerSpell = async () => {
+      const log = await toastLog(tab.page).catch(() => []);
+      return spells.map((spell, i) => {
+        // The toast may come a moment after the write that ended the spell.
+        const until = Math.min(spells[i + 1]?.from ?? Infinity, (spell.to ?? Date.now()) + 1500);
+        return log.filter((t) => t.text === SAVE_FAILED && t.at >= spell.from && t.at < until).length;
+      });
+    };
+    let told = await toldPerSpell();
+    if (told.includes(0)) {
+      // The last refusal's toast may still be on its way.
+      await tab.page.waitForTimeout(1500);
+      told = await toldPerSpell();
+    }
+    spells.forEach((spell, i) => {
+      if (told[i] === 0) this.fail(`${spell.refused} writes refused in a row and the player was not told "${SAVE_FAILED}"`);
+      if (told[i] > 1) this.fail(`"${SAVE_FAILED}" shown ${told[i]} times in one spell of refused writes`);
+    });
+  }
+
+  private async pauseAndResume(tab: Tab, ms: number): Promise<void> {
+    await setHidden(tab.page, true).catch(() => undefined);
+    await tab.page.waitForTimeout(ms);
+    await setHidden(tab.page, false).catch(() => undefined);
+  }
+
+  // ---- refused reads, damaged records, late videos ----
+
+  /**
+   * The store's reads throw, from a load's start or from a resume on. Until they
+   * come back, what the game books rests on a profile it may rightly drop.
+   */
+  private async startReadRefusal(tab: Tab, when: 'start' | 'resume'): Promise<void> {
+    this.countFault(when === 'start' ? 'refused reads at start' : 'refused reads at a resume');
+    this.note(tab, `refused reads: on, ${when === 'start' ? 'then a load' : 'then a pause and a resume'}`);
+    await setRefuseReads(tab.page, true).catch(() => 0);
+    this.readRefusal = { steps: 0 };
+    if (when === 'start') this.cutShort(tab);
+    this.ledger.setDoubtful(true);
+    if (when === 'start') {
+      await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
+      await this.settleLoad(tab);
+    } else {
+      await this.pauseAndResume(tab, 300);
+    }
+  }
+
+  /** Reads come back; a resume makes the game read its record again. */
+  private async endReadRefusal(tab: Tab): Promise<void> {
+    if (!this.readRefusal) return;
+    this.readRefusal = null;
+    const refused = await setRefuseReads(tab.page, false).catch(() => 0);
+    this.note(tab, `refused reads: off, ${refused} refused in this load`);
+    await this.pauseAndResume(tab, 50);
+    await tab.page.waitForTimeout(400);
+    await this.look(tab);
+    this.ledger.setDoubtful(false);
+  }
+
+  /**
+   * The stored profile is replaced by text that is no record, and the tab loads
+   * again. The game starts as a new player by design (the text goes to a backup),
+   * so the ledger starts again from a new player's coins.
+   */
+  private async damageRecord(tab: Tab, roll: number): Promise<void> {
+    await this.checkDamageKept(tab);
+    const record = (await storedText(tab.page, PROFILE_WEB_STORAGE_KEY).catch(() => null)) ?? '{}';
+    const damages = damagedTexts(record);
+    const damage = damages[Math.min(damages.length - 1, Math.floor(roll * damages.length))];
+    this.countFault(`damaged record ${damage.name}`);
+    this.note(tab, `damaged record: ${damage.name} ${JSON.stringify(damage.text.slice(0, 30))}, then a load`);
+    await plantDamage(tab.page, damage.text).catch(() => undefined);
+    this.cutShort(tab);
+    await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
+    await this.settleLoad(tab);
+    this.ledger.reset(NEW_PLAYER_COINS);
+    this.damaged = damage.text;
+    this.lastStored = null;
+    this.won.length = 0;
+  }
+
+  /** Once the game has written over a damaged record, that text must be kept under a key of its own. */
+  private async checkDamageKept(tab: Tab): Promise<void> {
+    const planted = this.damaged;
+    if (planted === null) return;
+    const texts = await storedTexts(tab.page).catch(() => null);
+    if (!texts || texts[PROFILE_WEB_STORAGE_KEY] === planted) return;
+    this.damaged = null;
+    const kept = Object.entries(texts).some(([key, text]) => key !== PROFILE_WEB_STORAGE_KEY && text === planted);
+    if (!kept) this.fail(`the damaged record ${JSON.stringify(planted.slice(0, 30))} was written over and kept nowhere`);
+  }
+
+  /** House ads answer their show `ms` late from the next load on (the tab's session keeps it). */
+  private async setLateVideo(tab: Tab, ms: number): Promise<void> {
+    if (ms) this.countFault(`late video ${ms} ms`);
+    this.note(tab, ms ? `late video: shows answered after ${ms} ms, then a load` : 'late video: off, then a load');
+    this.cutShort(tab);
+    await tab.page.goto(`${this.options.baseURL}/home?adShowMs=${ms}`).catch((e) => this.fail(`late video: ${e.message}`));
+    await this.settleLoad(tab);
+    this.lateVideoMs = ms;
+    this.lateVideoSteps = 0;
   }
 
   private async secondTabEpisode(d: Draw): Promise<void> {
@@ -699,9 +914,10 @@ class Soak {
 
   // ---- checkpoints ----
 
+  /** The stored profile; null when there is none, or while it is still the damaged text planted. */
   private async readStored(tab: Tab): Promise<StoredRecord | null> {
-    const text = await tab.page.evaluate((key) => localStorage.getItem(key), PROFILE_WEB_STORAGE_KEY).catch(() => null);
-    if (!text) return null;
+    const text = await storedText(tab.page, PROFILE_WEB_STORAGE_KEY).catch(() => null);
+    if (!text || text === this.damaged) return null;
     try {
       return JSON.parse(text);
     } catch {
@@ -726,13 +942,19 @@ class Soak {
         continue;
       }
       const stored = await this.readStored(tab);
+      // Nothing written over a damaged record yet: the game holds a new player's coins.
+      const storedCoins = stored ? stored['coins'] : this.damaged !== null ? NEW_PLAYER_COINS : undefined;
+      // A late video may still come up for the last request.
+      const lastAsk = tab.videoAsks[tab.videoAsks.length - 1];
+      const videoDue = lastAsk !== undefined && Date.now() - lastAsk < this.lateVideoMs + GAVE_UP_WITHIN_MS;
       const settled =
         !screen.toastUp &&
         !tab.wheelSpinning &&
         !tab.solveId &&
+        !videoDue &&
         this.ledger.inFlightCount === 0 &&
         Date.now() - this.lastActionAt > 1200 &&
-        (screen.headerCoins === null || screen.headerCoins === stored?.['coins']);
+        (screen.headerCoins === null || screen.headerCoins === storedCoins);
       calm = settled ? calm + 1 : 0;
       if (calm >= 3) return true;
       await tab.page.waitForTimeout(200);
@@ -744,9 +966,18 @@ class Soak {
     this.fresh = null;
     await this.closeSecondTab();
     if (this.refusing) await this.endRefusal(tab);
+    await this.endReadRefusal(tab);
     const quiet = await this.waitQuiet(tab, 15_000);
+    await this.checkDamageKept(tab);
     const stored = await this.readStored(tab);
     this.checkpoints++;
+    if (!stored && this.damaged !== null) {
+      // Nothing was written since: every coin the game books is written, so it holds a new player's.
+      const result = this.ledger.resolve(NEW_PLAYER_COINS);
+      this.note(tab, `checkpoint ${this.checkpoints}: the damaged record is still stored, ledger ${result.expected}`);
+      if (!result.ok) this.fail(`ledger drift: nothing written over the damaged record, yet the ledger is ${result.expected}`);
+      return;
+    }
     if (!stored) {
       this.fail('checkpoint: no stored profile');
       return;

@@ -17,6 +17,12 @@ export function formatSummary(r: SoakResult): string {
     const cut = [...r.cutShort].map(([k, v]) => `${k}: ${v.paid} paid, ${v.unpaid} not`);
     lines.push(`  cut short by a reload: ${cut.join('; ')}`);
   }
+  if (r.unreadable.size) {
+    const kept = [...r.unreadable].map(([k, v]) => `${k}: ${v.paid} kept, ${v.unpaid} not`);
+    lines.push(`  booked while the store could not be read: ${kept.join('; ')}`);
+  }
+  const faults = Object.entries(r.faults).map(([k, n]) => `${k} ${n}`);
+  if (faults.length) lines.push(`  faults: ${faults.join(', ')}; outside pages closed: ${r.outsidePagesClosed}`);
   if (r.failures.length === 0) lines.push('  no failures');
   for (const f of r.failures) {
     lines.push(`  FAILURE at action ${f.action}: ${f.what}`);
