@@ -427,7 +427,7 @@ class Soak {
         break;
       case 'refused reads':
         if (this.readRefusal) await this.endReadRefusal(tab);
-        else await this.startReadRefusal(tab, d.extra < 0.5 ? 'start' : 'resume');
+        else await this.startReadRefusal(tab, d.extra < 0.4 ? 'start' : d.extra < 0.7 ? 'start and a resume' : 'a resume');
         break;
       case 'damaged record':
         await this.damageRecord(tab, d.pick);
@@ -579,12 +579,12 @@ class Soak {
     tab.adAfterNoVideo = false;
     if (asks.length === 0) return;
     const log = await toastLog(tab.page).catch(() => []);
-    const gaveUp = log.find(
-      (t) => t.text === NO_VIDEO && asks.some((a) => t.at - a >= SHOW_ANSWER_MS && t.at - a <= SHOW_ANSWER_MS + GAVE_UP_WITHIN_MS),
-    );
+    const waitRanOut = (toldAt: number, askedAt: number) =>
+      toldAt - askedAt >= SHOW_ANSWER_MS && toldAt - askedAt <= SHOW_ANSWER_MS + GAVE_UP_WITHIN_MS;
+    const gaveUp = log.find((t) => t.text === NO_VIDEO && asks.some((a) => waitRanOut(t.at, a)));
     if (!gaveUp) return;
     tab.adAfterNoVideo = true;
-    const askedAt = asks.find((a) => gaveUp.at - a >= SHOW_ANSWER_MS)!;
+    const askedAt = asks.find((a) => waitRanOut(gaveUp.at, a))!;
     this.fail(`the player was told "${NO_VIDEO}" ${gaveUp.at - askedAt} ms after asking, and then the video played`);
   }
 
@@ -826,19 +826,19 @@ class Soak {
    * The store's reads throw, from a load's start or from a resume on. Until they
    * come back, what the game books rests on a profile it may rightly drop.
    */
-  private async startReadRefusal(tab: Tab, when: 'start' | 'resume'): Promise<void> {
-    this.countFault(when === 'start' ? 'refused reads at start' : 'refused reads at a resume');
-    this.note(tab, `refused reads: on, ${when === 'start' ? 'then a load' : 'then a pause and a resume'}`);
+  private async startReadRefusal(tab: Tab, when: 'start' | 'start and a resume' | 'a resume'): Promise<void> {
+    this.countFault(`refused reads at ${when}`);
+    this.note(tab, `refused reads: on, at ${when}`);
     await setRefuseReads(tab.page, true).catch(() => 0);
     this.readRefusal = { steps: 0 };
-    if (when === 'start') this.cutShort(tab);
+    const load = when !== 'a resume';
+    if (load) this.cutShort(tab);
     this.ledger.setDoubtful(true);
-    if (when === 'start') {
+    if (load) {
       await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
       await this.settleLoad(tab);
-    } else {
-      await this.pauseAndResume(tab, 300);
     }
+    if (when !== 'start') await this.pauseAndResume(tab, 300);
   }
 
   /** Reads come back; a resume makes the game read its record again. */
