@@ -92,6 +92,16 @@ export class Ledger {
     this.doubtful = on;
   }
 
+  /** The game never tried to read while it could not: what was booked meanwhile is sure after all. */
+  confirmDoubtful(): void {
+    for (const m of this.maybes.filter((x) => x.kind.endsWith(UNREADABLE))) {
+      // The latest amount: a tripled win's options end with its 300.
+      const amount = m.options.filter((o) => o !== 0).pop() ?? 0;
+      this.bookSure(m.kind.slice(0, -UNREADABLE.length), amount, m.id);
+    }
+    this.maybes = this.maybes.filter((x) => !x.kind.endsWith(UNREADABLE));
+  }
+
   /**
    * The record was replaced by defaults on purpose (a damaged record set aside):
    * everything before is gone, and the account starts again from `start`.

@@ -155,7 +155,8 @@ class Soak {
   private lastStored: StoredRecord | null = null;
   private refusing: { since: number; refused: number } | null = null;
   private refuseSteps = 0;
-  private readRefusal: { steps: number } | null = null;
+  /** `refusedBefore`: reads refused in the load before; `load`: the spell began with a load. */
+  private readRefusal: { steps: number; refusedBefore: number; load: boolean } | null = null;
   /** How late the main tab's house ads answer their show; 0: at once. */
   private lateVideoMs = 0;
   private lateVideoSteps = 0;
@@ -829,9 +830,9 @@ class Soak {
   private async startReadRefusal(tab: Tab, when: 'start' | 'start and a resume' | 'a resume'): Promise<void> {
     this.countFault(`refused reads at ${when}`);
     this.note(tab, `refused reads: on, at ${when}`);
-    await setRefuseReads(tab.page, true).catch(() => 0);
-    this.readRefusal = { steps: 0 };
     const load = when !== 'a resume';
+    const refusedBefore = await setRefuseReads(tab.page, true).catch(() => 0);
+    this.readRefusal = { steps: 0, refusedBefore: load ? 0 : refusedBefore, load };
     if (load) this.cutShort(tab);
     this.ledger.setDoubtful(true);
     if (load) {
@@ -843,13 +844,16 @@ class Soak {
 
   /** Reads come back; a resume makes the game read its record again. */
   private async endReadRefusal(tab: Tab): Promise<void> {
-    if (!this.readRefusal) return;
+    const spell = this.readRefusal;
+    if (!spell) return;
     this.readRefusal = null;
-    const refused = await setRefuseReads(tab.page, false).catch(() => 0);
-    this.note(tab, `refused reads: off, ${refused} refused in this load`);
+    const refused = (await setRefuseReads(tab.page, false).catch(() => spell.refusedBefore)) - spell.refusedBefore;
+    this.note(tab, `refused reads: off, ${refused} refused`);
     await this.pauseAndResume(tab, 50);
     await tab.page.waitForTimeout(400);
     await this.look(tab);
+    // No read was tried, so none failed: the profile played on was the stored one.
+    if (refused === 0 && !spell.load) this.ledger.confirmDoubtful();
     this.ledger.setDoubtful(false);
   }
 
