@@ -77,7 +77,7 @@ export class Ledger {
   rebook(id: string, amount: number): void {
     const open = this.maybes.find((m) => m.id === id);
     if (open) {
-      open.options = [...new Set([...open.options, amount])];
+      open.options = [...new Set([amount, ...open.options])];
       this.say(`${open.kind} now {${open.options.join(', ')}}`);
       return;
     }
@@ -95,8 +95,8 @@ export class Ledger {
   /** The game never tried to read while it could not: what was booked meanwhile is sure after all. */
   confirmDoubtful(): void {
     for (const m of this.maybes.filter((x) => x.kind.endsWith(UNREADABLE))) {
-      // The latest amount: a tripled win's options end with its 300.
-      const amount = m.options.filter((o) => o !== 0).pop() ?? 0;
+      // The latest amount: a tripled win's options start with its 300.
+      const amount = m.options.find((o) => o !== 0) ?? 0;
       this.bookSure(m.kind.slice(0, -UNREADABLE.length), amount, m.id);
     }
     this.maybes = this.maybes.filter((x) => !x.kind.endsWith(UNREADABLE));
@@ -124,7 +124,9 @@ export class Ledger {
   /** An outcome only the stored profile will tell; one per id at a time. */
   maybe(id: string, kind: string, options: number[]): boolean {
     if (this.maybes.some((m) => m.id === id)) return false;
-    this.maybes.push({ id, kind, options: [...new Set([0, ...options])] });
+    // What an unreadable store should still keep is tried first when the checkpoint settles it.
+    const kept = kind.endsWith(UNREADABLE);
+    this.maybes.push({ id, kind, options: [...new Set(kept ? [...options, 0] : [0, ...options])] });
     this.say(`${kind} maybe {${this.maybes[this.maybes.length - 1].options.join(', ')}}`);
     return true;
   }
