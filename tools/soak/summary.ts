@@ -22,7 +22,7 @@ export function formatSummary(r: SoakResult): string {
     lines.push(`  booked while the store could not be read: ${kept.join('; ')}`);
   }
   const faults = Object.entries(r.faults).map(([k, n]) => `${k} ${n}`);
-  if (faults.length) lines.push(`  faults: ${faults.join(', ')}; outside pages closed: ${r.outsidePagesClosed}`);
+  lines.push(`  faults: ${faults.join(', ') || 'none set off'}; outside pages closed: ${r.outsidePagesClosed}`);
   if (r.failures.length === 0) lines.push('  no failures');
   for (const f of r.failures) {
     lines.push(`  FAILURE at action ${f.action}: ${f.what}`);
