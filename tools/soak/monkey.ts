@@ -4,6 +4,7 @@ import { planTaps } from '../../e2e/support/solve';
 import { defaultProfile } from '../../src/profile/profile';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { SECTORS } from '../../src/screens/home/wheel/sectors';
+import { DAMAGED_RECORD_MESSAGE } from '../../src/services/damaged-record-notice.service';
 import { SHOW_ANSWER_MS } from '../../src/services/smart-ad.service';
 import { NO_VIDEO_MESSAGE } from '../../src/services/store.service';
 import { ACTION_WEIGHTS, type ActionKind, LATE_VIDEO_MS, TYPED_ROUTES, WHEEL_PRIZES, damagedTexts } from './actions';
@@ -873,6 +874,9 @@ class Soak {
     this.cutShort(tab);
     await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
     await this.settleLoad(tab);
+    if (!(await this.toastAfter(tab, tab.loadAt, DAMAGED_RECORD_MESSAGE, 3000))) {
+      this.fail(`the start found the record damaged (${damage.name}) and the player was not told "${DAMAGED_RECORD_MESSAGE}"`);
+    }
     this.ledger.reset(NEW_PLAYER_COINS);
     this.damaged = damage.text;
     this.lastStored = null;
