@@ -1,8 +1,8 @@
 /**
  * The monkey's own account of the coins it caused: rewards and prices it is sure
  * of, payments still on their way, and the few whose outcome a reload or a
- * leaving cut short, or an unreadable store kept from the record (either paid
- * or not). A checkpoint compares it with the stored profile.
+ * leaving cut short (either paid or not). A checkpoint compares it with the
+ * stored profile.
  */
 
 interface Sure {
@@ -37,7 +37,6 @@ let nextId = 0;
 const freshId = (kind: string) => `${kind}#${++nextId}`;
 
 const CUT_SHORT = ' cut short';
-const UNREADABLE = ' while unreadable';
 
 export class Ledger {
   private readonly sure: Sure[] = [];
@@ -47,13 +46,6 @@ export class Ledger {
   private inFlight: InFlight[] = [];
   /** Outcomes of cut-short payments, by kind: paid or not. */
   readonly cutShort = new Map<string, { paid: number; unpaid: number }>();
-  /** Outcomes of what was booked while the store could not be read, by kind: kept or not. */
-  readonly unreadable = new Map<string, { paid: number; unpaid: number }>();
-  /**
-   * The store cannot be read: the game plays on a profile it may not keep, so
-   * what it books now may come to nothing once the record is read again.
-   */
-  private doubtful = false;
 
   /** `say`: each change, for the action log. */
   constructor(
@@ -63,43 +55,17 @@ export class Ledger {
     this.sure.push({ id: 'start', kind: 'start', amount: start });
   }
 
-  /** A reward or price the game must book, whatever happens next (unless the store is unreadable). */
+  /** A reward or price the game must book, whatever happens next. */
   book(kind: string, amount: number, id = freshId(kind)): string {
-    if (this.doubtful) {
-      this.maybe(id, kind + UNREADABLE, [amount]);
-      return id;
-    }
     this.bookSure(kind, amount, id);
     return id;
   }
 
   /** Changes a booked amount (a win reward tripled by its video). */
   rebook(id: string, amount: number): void {
-    const open = this.maybes.find((m) => m.id === id);
-    if (open) {
-      open.options = [...new Set([amount, ...open.options])];
-      this.say(`${open.kind} now {${open.options.join(', ')}}`);
-      return;
-    }
     const entry = this.sure.find((e) => e.id === id);
     if (entry) entry.amount = amount;
     this.say(`${entry?.kind} now ${amount}`);
-  }
-
-  /** From now on until told otherwise, bookings are kept only if the record turns out to hold them. */
-  setDoubtful(on: boolean): void {
-    if (this.doubtful !== on) this.say(on ? 'store unreadable: what is booked now may not be kept' : 'store readable again');
-    this.doubtful = on;
-  }
-
-  /** The game never tried to read while it could not: what was booked meanwhile is sure after all. */
-  confirmDoubtful(): void {
-    for (const m of this.maybes.filter((x) => x.kind.endsWith(UNREADABLE))) {
-      // The latest amount: a tripled win's options start with its 300.
-      const amount = m.options.find((o) => o !== 0) ?? 0;
-      this.bookSure(m.kind.slice(0, -UNREADABLE.length), amount, m.id);
-    }
-    this.maybes = this.maybes.filter((x) => !x.kind.endsWith(UNREADABLE));
   }
 
   /**
@@ -124,9 +90,7 @@ export class Ledger {
   /** An outcome only the stored profile will tell; one per id at a time. */
   maybe(id: string, kind: string, options: number[]): boolean {
     if (this.maybes.some((m) => m.id === id)) return false;
-    // What an unreadable store should still keep is tried first when the checkpoint settles it.
-    const kept = kind.endsWith(UNREADABLE);
-    this.maybes.push({ id, kind, options: [...new Set(kept ? [...options, 0] : [0, ...options])] });
+    this.maybes.push({ id, kind, options: [...new Set([0, ...options])] });
     this.say(`${kind} maybe {${this.maybes[this.maybes.length - 1].options.join(', ')}}`);
     return true;
   }
@@ -143,11 +107,8 @@ export class Ledger {
   /** Payments whose time is up are sure. */
   tick(now: number): void {
     for (const p of this.inFlight.filter((f) => f.due <= now)) {
-      if (this.doubtful) this.maybe(p.id, p.kind + UNREADABLE, [p.amount]);
-      else {
-        this.sure.push({ id: p.id, kind: p.kind, amount: p.amount });
-        this.say(`${p.kind} +${p.amount} landed`);
-      }
+      this.sure.push({ id: p.id, kind: p.kind, amount: p.amount });
+      this.say(`${p.kind} +${p.amount} landed`);
     }
     this.inFlight = this.inFlight.filter((f) => f.due > now);
   }
@@ -178,12 +139,11 @@ export class Ledger {
     if (choice) {
       this.maybes.forEach((m, i) => {
         const amount = choice[i];
-        const tallies = m.kind.endsWith(CUT_SHORT) ? this.cutShort : m.kind.endsWith(UNREADABLE) ? this.unreadable : null;
-        if (tallies) {
-          const tally = tallies.get(m.kind) ?? { paid: 0, unpaid: 0 };
+        if (m.kind.endsWith(CUT_SHORT)) {
+          const tally = this.cutShort.get(m.kind) ?? { paid: 0, unpaid: 0 };
           if (amount) tally.paid++;
           else tally.unpaid++;
-          tallies.set(m.kind, tally);
+          this.cutShort.set(m.kind, tally);
         }
         if (amount) this.bookSure(m.kind, amount, m.id);
       });

@@ -54,7 +54,6 @@ export interface SoakResult {
   byAction: Map<string, number>;
   coins: Map<string, { count: number; coins: number }>;
   cutShort: Map<string, { paid: number; unpaid: number }>;
-  unreadable: Map<string, { paid: number; unpaid: number }>;
   /** How often each fault was set off, by its variant. */
   faults: Record<string, number>;
   outsidePagesClosed: number;
@@ -156,8 +155,8 @@ class Soak {
   private lastStored: StoredRecord | null = null;
   private refusing: { since: number; refused: number } | null = null;
   private refuseSteps = 0;
-  /** `refusedBefore`: reads refused in the load before; `load`: the spell began with a load. */
-  private readRefusal: { steps: number; refusedBefore: number; load: boolean } | null = null;
+  /** `refusedBefore`: reads refused in the same load before the spell. */
+  private readRefusal: { steps: number; refusedBefore: number } | null = null;
   /** How late the main tab's house ads answer their show; 0: at once. */
   private lateVideoMs = 0;
   private lateVideoSteps = 0;
@@ -220,7 +219,6 @@ class Soak {
       byAction: this.byAction,
       coins: this.ledger.byKind(),
       cutShort: this.ledger.cutShort,
-      unreadable: this.ledger.unreadable,
       faults: this.faults,
       outsidePagesClosed: this.outsidePagesClosed,
       checkpoints: this.checkpoints,
@@ -713,8 +711,7 @@ class Soak {
       tab.winId = this.ledger.book('win', tab.winReward);
       this.note(tab, `  won ${set} level ${level + 1}: +${tab.winReward}`);
       tab.winSeenAt = now;
-      // A win on a profile the game could not read may rightly be lost with it.
-      if (Number.isInteger(level) && !this.readRefusal) this.won.push({ set, level });
+      if (Number.isInteger(level)) this.won.push({ set, level });
       if (tab.solveId) {
         this.ledger.settle(tab.solveId, -300);
         tab.solveId = null;
@@ -825,18 +822,19 @@ class Soak {
   // ---- refused reads, damaged records, late videos ----
 
   /**
-   * The store's reads throw, from a load's start or from a resume on. Until they
-   * come back, what the game books rests on a profile it may rightly drop.
+   * The store's reads throw, from a load's start or from a resume on. The game
+   * may not write over a record it has not read, and once a read works it keeps
+   * the run's own changes over that record: every reward and price still counts,
+   * once, so the ledger goes on as ever.
    */
   private async startReadRefusal(tab: Tab, when: 'start' | 'start and a resume' | 'a resume'): Promise<void> {
     this.countFault(`refused reads at ${when}`);
     this.note(tab, `refused reads: on, at ${when}`);
     const load = when !== 'a resume';
     const refusedBefore = await setRefuseReads(tab.page, true).catch(() => 0);
-    this.readRefusal = { steps: 0, refusedBefore: load ? 0 : refusedBefore, load };
-    if (load) this.cutShort(tab);
-    this.ledger.setDoubtful(true);
+    this.readRefusal = { steps: 0, refusedBefore: load ? 0 : refusedBefore };
     if (load) {
+      this.cutShort(tab);
       await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
       await this.settleLoad(tab);
     }
@@ -853,9 +851,6 @@ class Soak {
     await this.pauseAndResume(tab, 50);
     await tab.page.waitForTimeout(400);
     await this.look(tab);
-    // No read was tried, so none failed: the profile played on was the stored one.
-    if (refused === 0 && !spell.load) this.ledger.confirmDoubtful();
-    this.ledger.setDoubtful(false);
   }
 
   /**

@@ -17,10 +17,6 @@ export function formatSummary(r: SoakResult): string {
     const cut = [...r.cutShort].map(([k, v]) => `${k}: ${v.paid} paid, ${v.unpaid} not`);
     lines.push(`  cut short by a reload: ${cut.join('; ')}`);
   }
-  if (r.unreadable.size) {
-    const kept = [...r.unreadable].map(([k, v]) => `${k}: ${v.paid} kept, ${v.unpaid} not`);
-    lines.push(`  booked while the store could not be read: ${kept.join('; ')}`);
-  }
   const faults = Object.entries(r.faults).map(([k, n]) => `${k} ${n}`);
   lines.push(`  faults: ${faults.join(', ') || 'none set off'}; outside pages closed: ${r.outsidePagesClosed}`);
   if (r.failures.length === 0) lines.push('  no failures');
