@@ -44,6 +44,8 @@ export class Ledger {
   private readonly past: Sure[] = [];
   private maybes: Maybe[] = [];
   private inFlight: InFlight[] = [];
+  /** How many rewards and prices were booked for sure so far: each asked the game for a write. */
+  bookings = 0;
   /** Outcomes of cut-short payments, by kind: paid or not. */
   readonly cutShort = new Map<string, { paid: number; unpaid: number }>();
 
@@ -156,6 +158,7 @@ export class Ledger {
   }
 
   private bookSure(kind: string, amount: number, id = freshId(kind)): void {
+    this.bookings++;
     this.sure.push({ id, kind, amount });
     this.say(`${kind} ${amount >= 0 ? '+' : ''}${amount}`);
   }
