@@ -42,7 +42,7 @@ export const TYPED_ROUTES = [
 /** Every prize of the Lucky Spin wheel: what a spin cut short may have paid. */
 export const WHEEL_PRIZES = [250, 100, 300, 200, 50, 150, 500];
 
-/** How long a late video takes to appear, in ms: some within the game's 3 s wait, most after it. */
+/** How long a late video takes to appear once shown, in ms: from a slow fill to one a player waits for. */
 export const LATE_VIDEO_MS = [2000, 3400, 4000, 5500];
 
 /**

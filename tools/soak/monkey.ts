@@ -5,7 +5,6 @@ import { defaultProfile } from '../../src/profile/profile';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { SECTORS } from '../../src/screens/home/wheel/sectors';
 import { DAMAGED_RECORD_MESSAGE } from '../../src/services/damaged-record-notice.service';
-import { SHOW_ANSWER_MS } from '../../src/services/smart-ad.service';
 import { NO_VIDEO_MESSAGE } from '../../src/services/store.service';
 import { ACTION_WEIGHTS, type ActionKind, LATE_VIDEO_MS, TYPED_ROUTES, WHEEL_PRIZES, damagedTexts } from './actions';
 import { Ledger } from './ledger';
@@ -64,8 +63,10 @@ export interface SoakResult {
 const NOT_ENOUGH = "You don't have enough coins!";
 const SAVE_FAILED = 'Your progress could not be saved.';
 const NO_VIDEO = NO_VIDEO_MESSAGE;
-/** After the game's wait for a show, its "no video" may take the tap's wait and a dialog's closing more. */
-const GAVE_UP_WITHIN_MS = 1500;
+/** A "no video" for want of a loaded one comes this soon after the ask: the tap's wait and a dialog's closing. */
+const AT_ONCE_MS = 1500;
+/** The latest a late video appears after its ask. */
+const LATEST_VIDEO_MS = Math.max(...LATE_VIDEO_MS) + AT_ONCE_MS;
 /** A new player's coins: where a damaged record leaves the game. */
 const NEW_PLAYER_COINS = defaultProfile(0).coins;
 /** Actions before a fault that is still on is taken off by itself. */
@@ -570,8 +571,8 @@ class Soak {
 
   /**
    * A video came up. If a request since the last one was given up on (its "no
-   * video" came when the game's wait for the show ran out, not at once for want
-   * of a loaded video), the player was told there was none: it must neither play nor pay.
+   * video" came while the show was awaited, not at once for want of a loaded
+   * video), the player was told there was none: it must neither play nor pay.
    */
   private async videoAppeared(tab: Tab): Promise<void> {
     const asks = tab.videoAsks;
@@ -579,12 +580,16 @@ class Soak {
     tab.adAfterNoVideo = false;
     if (asks.length === 0) return;
     const log = await toastLog(tab.page).catch(() => []);
-    const waitRanOut = (toldAt: number, askedAt: number) =>
-      toldAt - askedAt >= SHOW_ANSWER_MS && toldAt - askedAt <= SHOW_ANSWER_MS + GAVE_UP_WITHIN_MS;
-    const gaveUp = log.find((t) => t.text === NO_VIDEO && asks.some((a) => waitRanOut(t.at, a)));
+    const since = (t: { at: number }, a: number) => t.at - a;
+    const gaveUp = log.find(
+      (t) =>
+        t.text === NO_VIDEO &&
+        !asks.some((a) => since(t, a) >= 0 && since(t, a) < AT_ONCE_MS) &&
+        asks.some((a) => since(t, a) >= AT_ONCE_MS && since(t, a) <= LATEST_VIDEO_MS),
+    );
     if (!gaveUp) return;
     tab.adAfterNoVideo = true;
-    const askedAt = asks.find((a) => waitRanOut(gaveUp.at, a))!;
+    const askedAt = asks.find((a) => since(gaveUp, a) >= AT_ONCE_MS && since(gaveUp, a) <= LATEST_VIDEO_MS)!;
     this.fail(`the player was told "${NO_VIDEO}" ${gaveUp.at - askedAt} ms after asking, and then the video played`);
   }
 
@@ -957,7 +962,7 @@ class Soak {
       const storedCoins = stored ? stored['coins'] : this.damaged !== null ? NEW_PLAYER_COINS : undefined;
       // A late video may still come up for the last request.
       const lastAsk = tab.videoAsks[tab.videoAsks.length - 1];
-      const videoDue = lastAsk !== undefined && Date.now() - lastAsk < this.lateVideoMs + GAVE_UP_WITHIN_MS;
+      const videoDue = lastAsk !== undefined && Date.now() - lastAsk < this.lateVideoMs + AT_ONCE_MS;
       const settled =
         !screen.toastUp &&
         !tab.wheelSpinning &&
