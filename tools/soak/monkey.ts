@@ -86,6 +86,8 @@ interface Tab {
   index: number;
   page: Page;
   winId: string | null;
+  /** The win whose threefold video was asked for: it is paid 300 if watched, left or not. */
+  videoWinId: string | null;
   winReward: number;
   winSeenAt: number;
   lastDiscTapAt: number;
@@ -236,6 +238,7 @@ class Soak {
       index,
       page,
       winId: null,
+      videoWinId: null,
       winReward: 0,
       winSeenAt: 0,
       lastDiscTapAt: 0,
@@ -515,8 +518,10 @@ class Soak {
     const name = control.name;
     if (name === 'Close ad') return this.closeAd(tab, control);
     if (name === 'Watch') tab.lastWatch = 'coins';
-    else if (name.startsWith('Watch ad')) tab.lastWatch = 'multiplier';
-    else if (control.testId === 'lucky-spin-button' && name.includes('Spin again')) tab.lastWatch = 'spin';
+    else if (name.startsWith('Watch ad')) {
+      tab.lastWatch = 'multiplier';
+      tab.videoWinId = tab.winId;
+    } else if (control.testId === 'lucky-spin-button' && name.includes('Spin again')) tab.lastWatch = 'spin';
     if (name === 'Watch' || name.startsWith('Watch ad') || (control.testId === 'lucky-spin-button' && name.includes('Spin again'))) {
       tab.videoAsks.push(at);
     }
@@ -558,9 +563,11 @@ class Soak {
     }
     const now = Date.now();
     if (tab.lastWatch === 'coins') this.ledger.expect('video', 200, tab.index, now, 1_300);
-    else if (tab.lastWatch === 'multiplier' && tab.winId) {
-      tab.winReward = 300;
-      this.ledger.rebook(tab.winId, 300);
+    else if (tab.lastWatch === 'multiplier' && tab.videoWinId) {
+      // The dialog may be gone (Next or a leaving while the video was asked for): the win waits for it.
+      if (tab.winId === tab.videoWinId) tab.winReward = 300;
+      this.ledger.rebook(tab.videoWinId, 300);
+      tab.videoWinId = null;
     }
     // A video-paid spin turns the wheel and its prize is read off the wheel; with the
     // Lucky Spin dialog gone (closed while the video was asked for) it turns unseen.
@@ -774,6 +781,7 @@ class Soak {
     if (tab.wheelSpinning) this.wheelCutShort(tab, now);
     tab.onGame = false;
     tab.lastWatch = null;
+    tab.videoWinId = null;
   }
 
   // ---- refused writes and the second tab ----
