@@ -158,8 +158,11 @@ class Soak {
   private lastStored: StoredRecord | null = null;
   private refusing: { since: number; refused: number } | null = null;
   private refuseSteps = 0;
-  /** `refusedBefore`: reads refused in the same load before the spell; `bookings`: the ledger's before it. */
-  private readRefusal: { steps: number; since: number; refusedBefore: number; bookings: number } | null = null;
+  /**
+   * `load`: the spell began with a load, so no read has worked in it; `refusedBefore`: reads refused
+   * in the same load before the spell; `bookings`: the ledger's before it.
+   */
+  private readRefusal: { steps: number; since: number; load: boolean; refusedBefore: number; bookings: number } | null = null;
   /** How late the main tab's house ads answer their show; 0: at once. */
   private lateVideoMs = 0;
   private lateVideoSteps = 0;
@@ -845,7 +848,7 @@ class Soak {
     this.note(tab, `refused reads: on, at ${when}`);
     const load = when !== 'a resume';
     const refusedBefore = await setRefuseReads(tab.page, true).catch(() => 0);
-    this.readRefusal = { steps: 0, since: Date.now(), refusedBefore: load ? 0 : refusedBefore, bookings: this.ledger.bookings };
+    this.readRefusal = { steps: 0, since: Date.now(), load, refusedBefore: load ? 0 : refusedBefore, bookings: this.ledger.bookings };
     if (load) {
       this.cutShort(tab);
       await tab.page.reload().catch((e) => this.fail(`reload: ${e.message}`));
@@ -862,7 +865,8 @@ class Soak {
     const refused = (await setRefuseReads(tab.page, false).catch(() => spell.refusedBefore)) - spell.refusedBefore;
     this.note(tab, `refused reads: off, ${refused} refused`);
     // A payment or a price asks for a write, which waits for a read that fails: one word of it.
-    if (refused > 0 && this.ledger.bookings > spell.bookings) {
+    // A read that fails after one has worked holds nothing back.
+    if (spell.load && refused > 0 && this.ledger.bookings > spell.bookings) {
       const told = (await this.toastAfter(tab, spell.since, SAVE_FAILED, 1500))
         ? (await toastsSince(tab.page, spell.since).catch(() => [])).filter((t) => t === SAVE_FAILED).length
         : 0;
