@@ -125,10 +125,11 @@ describe('SmartAdService: the rewarded video', () => {
     const { platform, smartAd, fired } = setUp();
     const { rewarded } = await adsReady(smartAd, platform.ads);
     const first = smartAd.showRewardedAd('rewardCoins');
-    // Answered by the video on screen: its end is that video's.
-    const second = smartAd.showRewardedAd('rewardSpin');
+    // Answered by the video already on its way, whose reward is the first request's alone:
+    // a threefold video asked for meanwhile must not raise its win for the Coins Store's video.
+    const second = smartAd.showRewardedAd('rewardCoinsMultiplyer');
     rewarded.watch(true);
-    expect(await Promise.all([first.rewarded, second.rewarded])).toEqual([true, true]);
+    expect(await Promise.all([first.rewarded, second.shown, second.rewarded])).toEqual([true, true, false]);
     expect(fired).toEqual(['rewardCoins']);
 
     await vi.advanceTimersByTimeAsync(500);

@@ -123,13 +123,13 @@ export class SmartAdService {
    * The request tells whether a video answers it (not when none can be shown:
    * the one just closed, a show that fails) and, once over, whether it earned
    * its reward. A slow network is waited for however long it takes, since a
-   * video that opens late still plays. A request while a video is on screen is
-   * answered by that video and changes nothing, so its reward still goes where
-   * it was asked for.
+   * video that opens late still plays. A request while a video is on its way or
+   * on screen is answered by that video and changes nothing: the reward goes
+   * where the first request asked for it, and the later request earns none.
    */
   showRewardedAd(channel: RewardChannel): RewardedRequest {
     const current = this.showing;
-    if (current) return { shown: Promise.resolve(true), rewarded: current.rewarded };
+    if (current) return { shown: Promise.resolve(true), rewarded: current.rewarded.then(() => false) };
     const ad = this.rewarded;
     if (!ad || !this.isRewardedLoaded() || !this.rewardedFresh) return NO_VIDEO;
     this.rewardType = channel;
