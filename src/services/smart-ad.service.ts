@@ -40,6 +40,10 @@ export class SmartAdService {
   private rewardedFresh = false;
   /** The showing asked for and not yet closed. */
   private showing: RewardedShowing | null = null;
+  /** An interstitial on screen. */
+  private interstitialUp = false;
+  /** Who waits for the screen to be free of ads. */
+  private adFreeWaiters: (() => void)[] = [];
 
   /** Starts the ad network once; both ads are set up 2000 ms after it has started. */
   start(): void {
@@ -104,6 +108,7 @@ export class SmartAdService {
       this.isRewarded = false;
       if (paid && this.rewardType) this.channel(this.rewardType).next();
       showing?.close(paid);
+      this.adGone();
       this.clock.after(RELOAD_AFTER_DISMISS_MS, () => {
         this.isRewardedLoaded.set(false);
         fireAndForget(() => ad.load());
@@ -115,7 +120,12 @@ export class SmartAdService {
     const ad = this.interstitial;
     if (!ad) return;
     ad.on('loaded', () => (this.isInterstitialLoaded = true));
-    ad.on('dismissed', () => fireAndForget(() => ad.load()));
+    // An unloaded interstitial asked to show reports nothing, so it counts only once on screen.
+    ad.on('impression', () => (this.interstitialUp = true));
+    ad.on('dismissed', () => {
+      this.interstitialGone();
+      fireAndForget(() => ad.load());
+    });
   }
 
   /**
@@ -150,6 +160,12 @@ export class SmartAdService {
     if (this.isInterstitialLoaded) fireAndForget(() => this.interstitial?.show());
   }
 
+  /** Resolves once no ad is asked for or on screen, so nothing of the game's opens over one. */
+  whenNoAdShowing(): Promise<void> {
+    if (!this.adShowing()) return Promise.resolve();
+    return new Promise((resolve) => this.adFreeWaiters.push(resolve));
+  }
+
   getrewardCoinsObservable(): Observable<void> {
     return this.rewardCoins.asObservable();
   }
@@ -168,6 +184,24 @@ export class SmartAdService {
     this.showing = null;
     showing.answer(false);
     showing.close(false);
+    this.adGone();
+  }
+
+  /** A rewarded video asked for and not yet closed, or an interstitial on screen. */
+  adShowing(): boolean {
+    return this.showing !== null || this.interstitialUp;
+  }
+
+  private interstitialGone(): void {
+    this.interstitialUp = false;
+    this.adGone();
+  }
+
+  private adGone(): void {
+    if (this.adShowing()) return;
+    const waiters = this.adFreeWaiters;
+    this.adFreeWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private channel(name: RewardChannel): Subject<void> {

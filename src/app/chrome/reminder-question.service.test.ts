@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { NoticePermission, NoticePermissionState } from '../../platform/notice-permission';
 import { NOTICE_PERMISSION } from '../../platform/notice-permission';
+import { SmartAdService } from '../../services/smart-ad.service';
+import { adsReady } from '../../testing/ads-ready';
 import { FakePlatform } from '../../testing/fake-platform';
 import { MemoryStore } from '../../testing/memory-store';
 import { loadModalLayer, modalTabbing } from './modal-layer';
@@ -78,6 +80,33 @@ describe('the reminders question', () => {
     await closed(r);
     expect(dialog()).toBeNull();
   });
+
+  it.each([['a rewarded video asked for'], ['an interstitial on screen']])(
+    'never opens over %s, whose close it would make untappable, but the same pause after it',
+    async (what) => {
+      const r = run();
+      const smartAd = TestBed.inject(SmartAdService);
+      const { rewarded, interstitial } = await adsReady(smartAd, r.platform.ads);
+      if (what === 'an interstitial on screen') {
+        smartAd.showInterstitialAd();
+        interstitial.emit('impression');
+      } else {
+        smartAd.showRewardedAd('rewardCoinsMultiplyer');
+      }
+      r.question.afterWin();
+      await vi.advanceTimersByTimeAsync(10_000);
+      r.tick();
+      expect(dialog()).toBeNull();
+
+      (what === 'an interstitial on screen' ? interstitial : rewarded).watch(true);
+      await vi.advanceTimersByTimeAsync(ASK_AFTER_WIN_MS - 1);
+      r.tick();
+      expect(dialog()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      r.tick();
+      expect(dialog()?.getAttribute('aria-label')).toBe('Reminders');
+    },
+  );
 
   it.each<[NoticePermissionState]>([['granted'], ['denied'], ['unsupported']])(
     'is never asked when the permission is already %s',

@@ -6,6 +6,7 @@ import { NOTICE_PERMISSION } from '../../platform/notice-permission';
 import { isRecord, parseRecord } from '../../profile/merge';
 import { SettingsService } from '../../profile/settings.service';
 import { NotificationService, REMINDER_DAILY_SPIN, REMINDER_EVENING, type Reminder } from '../../services/notification.service';
+import { SmartAdService } from '../../services/smart-ad.service';
 import { SmartAudioService } from '../../services/smart-audio.service';
 import type { SoundName } from '../../services/sound-names';
 import { SCREEN_DIALOG_TIMING } from './dialog-timing';
@@ -48,6 +49,7 @@ export class ReminderQuestionService {
   private readonly notification = inject(NotificationService);
   private readonly settings = inject(SettingsService);
   private readonly smartAudio = inject(SmartAudioService);
+  private readonly smartAd = inject(SmartAdService);
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
 
@@ -63,7 +65,7 @@ export class ReminderQuestionService {
     if (this.considered || this.permission.state() !== 'default') return;
     this.considered = true;
     void this.mayAsk().then((ask) => {
-      if (ask) void this.clock.wait(ASK_AFTER_WIN_MS).then(() => this.open());
+      if (ask) void this.openWhenNoAd();
     });
   }
 
@@ -114,6 +116,15 @@ export class ReminderQuestionService {
   /** As at start-up: cancelled first, so one copy of each is ever waiting. */
   private renew(reminder: Reminder): void {
     void this.notification.cancelNotification(reminder.id).then(() => this.notification.scheduleNotification(reminder));
+  }
+
+  /** Never over an ad, whose close it would take away: once the last one has gone, the same pause again. */
+  private async openWhenNoAd(): Promise<void> {
+    do {
+      await this.smartAd.whenNoAdShowing();
+      await this.clock.wait(ASK_AFTER_WIN_MS);
+    } while (this.smartAd.adShowing());
+    await this.open();
   }
 
   private async open(): Promise<void> {
