@@ -456,6 +456,14 @@ class Soak {
     }
     if (wait > 0 && kind !== 'long wait') await tab.page.waitForTimeout(wait);
     this.fresh = { tab, screen: await this.look(tab) };
+    if (this.options.trace) await this.traceStore(tab);
+  }
+
+  /** With --trace, the stored coins and owed wins after each action, to place a drift. */
+  private async traceStore(tab: Tab): Promise<void> {
+    const text = await storedText(tab.page, PROFILE_WEB_STORAGE_KEY).catch(() => null);
+    const shown = text?.match(/"coins":-?\d+|"owed":\[[^\]]*\]/g)?.join(' ') ?? JSON.stringify(text?.slice(0, 30) ?? null);
+    this.say(`  stored: ${shown}`);
   }
 
   /** Back within the game is a screen change; back past its first load is a new load. */
