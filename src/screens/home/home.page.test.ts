@@ -104,22 +104,22 @@ describe('HomePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the screen in parts a task apart: the header, then the logo and the main buttons, then the side column and the logo discs', async () => {
+  it('builds the screen in parts a task apart under a header that holds its place: its controls, then the logo and the main buttons, then the side column and the logo discs', async () => {
     setUpWith();
     fixture = TestBed.createComponent(HomePage);
     el = fixture.nativeElement;
     const parts = () =>
-      ['app-game-header', 'app-home-logo', 'button.start', 'app-side-buttons', 'app-home-logo app-disc'].map(
+      ['app-game-header', '.gift', '.coin-count', 'app-home-logo', 'button.start', 'app-side-buttons', 'app-home-logo app-disc'].map(
         (s) => el.querySelectorAll(s).length,
       );
     fixture.detectChanges();
-    expect(parts()).toEqual([0, 0, 0, 0, 0]);
+    expect(parts()).toEqual([1, 0, 0, 0, 0, 0, 0]);
     await settle();
-    expect(parts()).toEqual([1, 0, 0, 0, 0]);
+    expect(parts()).toEqual([1, 1, 1, 0, 0, 0, 0]);
     await settle(1);
-    expect(parts()).toEqual([1, 1, 1, 0, 0]);
+    expect(parts()).toEqual([1, 1, 1, 1, 1, 0, 0]);
     await settle(1);
-    expect(parts()).toEqual([1, 1, 1, 1, 2]);
+    expect(parts()).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
 
   it('once the platform is ready: the grant of a new day shows 150 ms later without a click, an owed win is paid after the check, the music starts at 1000 ms', async () => {
