@@ -143,3 +143,51 @@ for (const { name, width, height, profile } of CASES) {
     }
   });
 }
+
+/** A phone's slower processor: the live home is then shown before its later parts are built, as on a phone. */
+const PHONE_CPU_SLOWDOWN = 4;
+
+type Shift = { value: number; sources: { node: string; from: number[]; to: number[] }[] };
+/** The browser's entry, which the DOM typings do not carry yet. */
+type LayoutShiftEntry = PerformanceEntry & {
+  value: number;
+  sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+};
+
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`${width} x ${height}: nothing moves from the first response until home is whole and the first frame gone`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width, height } });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const shifts: Shift[] = [];
+        (window as unknown as { shifts: Shift[] }).shifts = shifts;
+        // A node in a shadow root (ion-content's scroll container) is not named to the page.
+        const name = (node: Node | null) =>
+          node instanceof Element ? node.tagName.toLowerCase() + [...node.classList].map((c) => `.${c}`).join('') : 'unnamed';
+        const rect = (r: DOMRectReadOnly) => [r.x, r.y, r.width, r.height];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as LayoutShiftEntry[]) {
+            shifts.push({
+              value: entry.value,
+              sources: entry.sources.map((s) => ({ node: name(s.node), from: rect(s.previousRect), to: rect(s.currentRect) })),
+            });
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+      await page.goto('/home?ads=none');
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+      await expect(page.locator('app-side-buttons')).toHaveCount(1);
+      await page.waitForTimeout(1000);
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
+      expect(shifts, `layout shifts totalling ${shifts.reduce((sum, s) => sum + s.value, 0).toFixed(3)}`).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+}
