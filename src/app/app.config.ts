@@ -5,12 +5,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 
 import { HOUSE_AD_PANEL } from '../platform/ad-network';
 import { CLOCK } from '../platform/clock';
 import { routes } from './app.routes';
+import { ScreensAfterStartUp } from './screens-after-start-up';
 import { houseAdPanel } from './chrome/house-ad-panel-loader';
 import { provideIonic } from './ionic-providers';
 import { PrimaryUrlSerializer } from './primary-url-serializer';
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(CLOCK).wait(0)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root starts the first navigation in a task of its own (app.component.ts).
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRouter(routes, withDisabledInitialNavigation(), withPreloading(ScreensAfterStartUp)),
     // Named outlets and unparsable addresses reach the route table like any other, and so go home.
     { provide: UrlSerializer, useClass: PrimaryUrlSerializer },
     provideSettings(),
