@@ -33,6 +33,8 @@ function run(command, args) {
 }
 
 if (!args.includes('--no-build')) {
+  // The same build as the web's (npm run build), initial scripts merged into one.
+  process.env['NG_BUILD_OPTIMIZE_CHUNKS'] = '1';
   run('npx', ['ng', 'build', ...(outputPath ? ['--output-path', outputPath] : [])]);
 }
 
