@@ -33,7 +33,7 @@ test('first launch: the free spin waits, runs to its stop and pays the sector un
   await openHome(page);
   await page.waitForTimeout(1500);
   await expect(currentScreen(page).getByRole('dialog')).toHaveCount(0);
-  await expect(wheelButton(page).locator('img')).toHaveAttribute('src', 'assets/imgs/wheel_on.png');
+  await expect(wheelButton(page).locator('img')).toHaveAttribute('src', 'assets/imgs/wheel_on.svg');
   await expect(wheelButton(page)).toHaveClass(/pulse/);
 
   await openWheel(page);
@@ -62,7 +62,7 @@ test('"Spin again!" with a house video watched to its end spins the wheel and pa
   await seedProfile(page, { dailyReward: false, timestamp: Date.now(), coins: 500 });
   await openHome(page, '?ads=house&adSeconds=1');
   // The video is ready once the wheel button lights up.
-  await expect(wheelButton(page).locator('img')).toHaveAttribute('src', 'assets/imgs/wheel_on.png', { timeout: 10_000 });
+  await expect(wheelButton(page).locator('img')).toHaveAttribute('src', 'assets/imgs/wheel_on.svg', { timeout: 10_000 });
   await openWheel(page);
   await expect(luckyButton(page)).toHaveText('Spin again!');
   await expect(luckyButton(page)).toHaveClass(/green/);

@@ -1,5 +1,5 @@
 // Renders the game's pictures, the app icon and the splash screens from the SVG sources
-// beside this file, and copies the two typefaces with their licences.
+// beside this file (the first screen's as optimised SVG), and copies the typefaces with their licences.
 // Run: npx tsx tools/art/make-art.mjs   (same sources, same bytes)
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
+import { optimize } from 'svgo';
 
 import { PNG_SIGNATURE, pngChunk } from '../shared/png-chunks.ts';
 
@@ -18,18 +19,23 @@ const IMGS = 'public/assets/imgs';
 // Everything under imgs/ ships in the first download, so it has a hard ceiling.
 const IMGS_BUDGET = 300 * 1024;
 
+// What the home screen shows at once comes with the first load: as vectors it is a fraction
+// of a PNG's bytes, sharp at any size. The logo's letters become outlines, so it needs no font.
+const VECTORS = [
+  { src: 'imgs/logo.svg', out: `${IMGS}/logo.svg` },
+  { src: 'imgs/coins.svg', out: `${IMGS}/coins.svg` },
+  { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_on.svg` },
+];
+
 // Pictures that sit on buttons and panels: palette PNGs keep them small at 3x sharpness.
-// Those the home screen shows at once come with the first load, so they get fewer colours
-// (`colours`): their flat areas stay exact, only the soft edges and shadows share shades.
+// The favicon comes with the first load, so it gets fewer colours (`colours`): its flat
+// areas stay exact, only the soft edges share shades.
 const PICTURES = [
-  { src: 'imgs/logo.svg', out: `${IMGS}/logo.png`, width: 1200, colours: 96 },
-  { src: 'imgs/coins.svg', out: `${IMGS}/coins.png`, width: 256, colours: 64 },
   { src: 'imgs/coin.svg', out: `${IMGS}/coin.png`, width: 256 },
   { src: 'imgs/hint.svg', out: `${IMGS}/hint.png`, width: 256 },
   { src: 'imgs/star.svg', out: `${IMGS}/star.png`, width: 256 },
   { src: 'imgs/video2.svg', out: `${IMGS}/video2.png`, width: 256 },
   { src: 'imgs/ad.svg', out: `${IMGS}/ad.png`, width: 192 },
-  { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_on.png`, width: 256, colours: 64 },
   { src: 'imgs/wheel.svg', out: `${IMGS}/wheel_off.png`, width: 256, post: dim },
   { src: 'imgs/example1.svg', out: `${IMGS}/example1.png`, width: 640 },
   { src: 'imgs/example2.svg', out: `${IMGS}/example2.png`, width: 640 },
@@ -130,6 +136,19 @@ function render(src, width, fontFile) {
   });
   const image = resvg.render();
   return { width: image.width, height: image.height, pixels: Buffer.from(image.pixels) };
+}
+
+/**
+ * The source as the renderer reads it (text turned to outlines, every style resolved), then
+ * optimised; a tenth of a unit is far below a device pixel at the sizes the screens draw.
+ */
+function vector(src, fontFile) {
+  const resvg = new Resvg(readFileSync(join(ART, src)), {
+    font: { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Fredoka' },
+    logLevel: 'error',
+  });
+  const plugins = [{ name: 'preset-default', params: { overrides: { convertPathData: { floatPrecision: 1 } } } }];
+  return optimize(resvg.toString(), { multipass: true, plugins }).data;
 }
 
 // The "off" wheel: the same drawing in pale warm greys, so it reads as switched off.
@@ -396,6 +415,7 @@ try {
   const fontFile = join(work, 'Fredoka-Bold.ttf');
   writeFileSync(fontFile, woffToSfnt(readFileSync(join(FONTSOURCE, LOGO_FONT))));
 
+  for (const { src, out } of VECTORS) write(out, vector(src, fontFile));
   for (const { src, out, width, post, colours } of PICTURES) {
     const image = render(src, width, fontFile);
     write(out, palettePng(post ? post(image) : image, colours));
@@ -422,7 +442,9 @@ for (const { from, to, subset } of FONTS) {
   console.log(`${String(statSync(out).size).padStart(9)}  ${relative(ROOT, out)}`);
 }
 
-const imgsTotal = PICTURES.filter((p) => p.out.startsWith(`${IMGS}/`)).reduce((sum, p) => sum + statSync(join(ROOT, p.out)).size, 0);
+const imgsTotal = [...VECTORS, ...PICTURES]
+  .filter((p) => p.out.startsWith(`${IMGS}/`))
+  .reduce((sum, p) => sum + statSync(join(ROOT, p.out)).size, 0);
 console.log(`${String(imgsTotal).padStart(9)}  ${IMGS}/ in all (ceiling ${IMGS_BUDGET})`);
 if (imgsTotal > IMGS_BUDGET) {
   console.error(`${IMGS}/ is over its size ceiling`);

@@ -29,7 +29,7 @@ import { SmartAdService } from '../../services/smart-ad.service';
           </button>
         </div>
         <div class="slot-coins" aria-live="off">
-          <img src="assets/imgs/coins.png" alt="Coins" />
+          <img src="assets/imgs/coins.svg" alt="Coins" />
           <span class="coin-count" data-test="coins">{{ coins() }}</span>
         </div>
       }

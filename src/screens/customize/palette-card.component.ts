@@ -23,7 +23,7 @@ import { CardState, PALETTE_PRICE, cardLabel } from './card-state';
       @switch (state()) {
         @case ('unlock') {
           <span class="word">UNLOCK</span>&ngsp;
-          <span class="price" aria-hidden="true"><img src="assets/imgs/coins.png" alt="" />{{ price }}</span>
+          <span class="price" aria-hidden="true"><img src="assets/imgs/coins.svg" alt="" />{{ price }}</span>
         }
         @case ('selected') {
           <span class="word">SELECTED</span>

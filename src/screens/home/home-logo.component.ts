@@ -10,7 +10,7 @@ import { PALETTES } from '../../engine/palettes';
   imports: [DiscComponent],
   template: `
     <div class="logo" [class.zoom-in]="zoom()">
-      <img src="assets/imgs/logo.png" alt="Tilvane" />
+      <img src="assets/imgs/logo.svg" alt="Tilvane" />
       <div class="logo-disc left decorative-motion" aria-hidden="true">
         @if (discs()) {
           <app-disc type="circle" [colours]="colours" />

@@ -148,7 +148,7 @@ describe('HomePage', () => {
     setUpWith();
     await create();
     await ready();
-    expect(el.querySelector<HTMLImageElement>('[data-test="wheel-picture"]')?.getAttribute('src')).toBe('assets/imgs/wheel_on.png');
+    expect(el.querySelector<HTMLImageElement>('[data-test="wheel-picture"]')?.getAttribute('src')).toBe('assets/imgs/wheel_on.svg');
     expect(button('Lucky Spin')?.classList).toContain('pulse');
   });
 

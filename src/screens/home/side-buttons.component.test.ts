@@ -24,7 +24,7 @@ describe("home's side column", () => {
   afterEach(() => fixture.destroy());
 
   it.each([
-    [true, 'assets/imgs/wheel_on.png', true],
+    [true, 'assets/imgs/wheel_on.svg', true],
     [false, 'assets/imgs/wheel_off.png', false],
   ])('with something to give %s shows %s, pulsing %s', (wheelOn, picture, pulses) => {
     show({ wheelOn });

@@ -11,7 +11,7 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
   imports: [GameIconComponent],
   template: `
     <button type="button" class="side wheel decorative-motion" aria-label="Lucky Spin" [class.pulse]="wheelOn()" (click)="openWheel.emit()">
-      <img [src]="wheelOn() ? 'assets/imgs/wheel_on.png' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
+      <img [src]="wheelOn() ? 'assets/imgs/wheel_on.svg' : 'assets/imgs/wheel_off.png'" alt="" data-test="wheel-picture" />
     </button>
     <button type="button" class="side gray" [class.slide-in]="entering()" style="--order: 1" (click)="share.emit()">
       <app-icon name="share-social" />

@@ -43,7 +43,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
       <div class="moves">
         <span>Moves</span><strong data-test="win-moves">{{ v.moves }}</strong>
       </div>
-      <div class="reward" data-test="win-reward">+{{ v.rewardAmount }} <img src="assets/imgs/coins.png" alt="coins" /></div>
+      <div class="reward" data-test="win-reward">+{{ v.rewardAmount }} <img src="assets/imgs/coins.svg" alt="coins" /></div>
       @if (v.canMultiply) {
         <button
           type="button"
