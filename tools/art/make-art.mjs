@@ -60,6 +60,9 @@ const FAVICON_SIZES = [16, 32, 48];
 // The game's texts are plain English: printable ASCII and a few typographic marks are all
 // the typefaces need to carry, which takes a third off the one the first screen waits for.
 const FONT_CHARACTERS = 'U+0020-007E,U+00A0,U+00D7,U+2013,U+2014,U+2018-201D,U+2022,U+2026,U+2192';
+// The layout features browsers apply by themselves; no style of the game turns on another
+// (fractions, say), so the glyphs only those reach are left out.
+const FONT_FEATURES = 'ccmp,locl,rvrn,mark,mkmk,calt,clig,liga,rlig,kern';
 
 const FONTS = [
   { from: 'fredoka/files/fredoka-latin-600-normal.woff2', to: 'Fredoka.woff2', subset: true },
@@ -83,7 +86,7 @@ function subsetFont(from, to) {
     'fontTools.subset',
     from,
     `--unicodes=${FONT_CHARACTERS}`,
-    '--layout-features=*',
+    `--layout-features=${FONT_FEATURES}`,
     '--flavor=woff2',
     `--output-file=${to}`,
   ]);
