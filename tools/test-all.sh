@@ -16,7 +16,7 @@ npx tsx --test --test-reporter=dot --test-reporter-destination=stdout --test-rep
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 # E2E_DIST, read by the Playwright config too, lets two runs build and test apart.
 dist="${E2E_DIST:-dist/tilvane/browser}"
-if NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --output-path "${dist%/browser}" && node tools/build/precompress.mjs "$dist"; then
+if node tools/build/ng-build.mjs --output-path "${dist%/browser}" && node tools/build/precompress.mjs "$dist"; then
   # Debian's Chromium when present, else the one inside @sparticuz/chromium (unpacked once, here).
   if CHROMIUM_PATH="$(npx tsx tools/chromium-path.ts)"; then
     export CHROMIUM_PATH

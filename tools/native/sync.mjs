@@ -33,13 +33,12 @@ function run(command, args) {
 }
 
 if (!args.includes('--no-build')) {
-  // The same build as the web's (npm run build), initial scripts merged into one.
-  process.env['NG_BUILD_OPTIMIZE_CHUNKS'] = '1';
-  run('npx', ['ng', 'build', ...(outputPath ? ['--output-path', outputPath] : [])]);
+  // The same build as the web's (npm run build).
+  run('node', ['tools/build/ng-build.mjs', ...(outputPath ? ['--output-path', outputPath] : [])]);
 }
 
 if (!existsSync(join(root, webDir, 'index.html'))) {
-  console.error(`No web build in ${webDir}: run "npx ng build" first.`);
+  console.error(`No web build in ${webDir}: run "node tools/build/ng-build.mjs" first.`);
   process.exit(1);
 }
 // A bare ng build leaves the first frame's script to the build's last step; the app takes it too.
