@@ -1,11 +1,10 @@
-import { Browser, Page } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { decodeLevels } from '../../src/engine/level-codec';
-import { LEVEL_DATA } from '../../src/engine/level-data';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { phoneContext } from './bench-browser';
+import { Largest, largestLevel } from './largest-level';
 import { BoardBox, referenceBoardPage } from './reference-board';
-import { median, percentile, ratio } from './stats';
+import { median, percentile, shareOver } from './stats';
 import { RecordedTaps, judgeTaps } from './tap-judgement';
 import { Targets } from './targets';
 
@@ -14,29 +13,11 @@ const ROUNDS = 5;
 const TAPS = 50;
 const TAP_EVERY_MS = 100;
 const SETTLE_MS = 300;
-const RATIO_TARGET = 1.05;
+const SLOW_FRAME_MS = 25;
+/** How far the game's share of slow frames may lie above the reference's. */
+const SLOW_SHARE_MARGIN = 0.02;
 const ONE_FRAME_MS = 16.7;
 const DISC = 'button[data-row]';
-
-interface Largest {
-  set: string;
-  level: number;
-  discs: number;
-  grid: boolean[][];
-}
-
-/** The level with the most discs across the five sets. */
-function largestLevel(): Largest {
-  let best: Largest = { set: 'circle', level: 0, discs: 0, grid: [] };
-  for (const [set, levels] of decodeLevels(LEVEL_DATA)) {
-    levels.forEach((rows, level) => {
-      const grid = rows.map((row) => row.map(Boolean));
-      const discs = grid.flat().filter(Boolean).length;
-      if (discs > best.discs) best = { set, level, discs, grid };
-    });
-  }
-  return best;
-}
 
 /**
  * Records in the page: every frame's start (rAF time) and the moment its layout was done
@@ -89,6 +70,8 @@ interface RoundResult {
   median: number;
   /** Frames that took longer than one and a half display frames. */
   long: number;
+  /** The page's main-thread task time over the round, per tap sent. */
+  busyPerTap: number;
   /** How long the taps took to send, and until the page had taken the last. */
   sentMs: number;
   spanMs: number;
@@ -114,7 +97,11 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   }
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(RECORDER);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const busyBefore = await taskSeconds();
   // Each tap is sent on the clock without waiting for the page to take the last one, so a
   // busy page gets the same taps at the same times as an idle one; the browser queues them.
   const sent: Promise<unknown>[] = [];
@@ -130,6 +117,7 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   await Promise.all(sent);
   const spanMs = Date.now() - started;
   await page.waitForTimeout(SETTLE_MS);
+  const busy = (await taskSeconds()) - busyBefore;
   const r = (await page.evaluate('window.__bench')) as Recorded;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -140,7 +128,8 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
     intervals,
     p95: percentile(intervals, 95),
     median: percentile(intervals, 50),
-    long: intervals.filter((ms) => ms > 25).length,
+    long: intervals.filter((ms) => ms > SLOW_FRAME_MS).length,
+    busyPerTap: (busy * 1000) / order.length,
     sentMs,
     spanMs,
     taps: r.taps.length,
@@ -164,45 +153,77 @@ async function openGameLevel(page: Page, gameUrl: string, target: Largest): Prom
 function shown(r: RoundResult): string {
   const firstFrame = r.late.filter((n) => n === 0).length;
   return (
-    `frame interval median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ${r.long} over 25 ms; ` +
+    `frame interval median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ${r.long} of ${r.intervals.length} over ${SLOW_FRAME_MS} ms; ` +
+    `main thread ${r.busyPerTap.toFixed(1)} ms per tap; ` +
     `${r.taps} taps sent in ${(r.sentMs / 1000).toFixed(1)} s, taken by ${(r.spanMs / 1000).toFixed(1)} s, ${firstFrame} turned in the first frame after the handler, ` +
     `handler to turned frame median ${percentile(r.toTurned, 50).toFixed(1)} ms, p95 ${percentile(r.toTurned, 95).toFixed(1)} ms`
   );
 }
 
+type Run = (rate: number) => Promise<RoundResult>;
+
+const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
+
+/** Every round's frame intervals together: one round's p95 jumps a whole frame on a few slow frames. */
+function pooled(rounds: RoundResult[]) {
+  const intervals = rounds.flatMap((r) => r.intervals);
+  return {
+    slowShare: shareOver(intervals, SLOW_FRAME_MS),
+    p95: percentile(intervals, 95),
+    busyPerTap: median(rounds.map((r) => r.busyPerTap)),
+    late: rounds.flatMap((r) => r.late),
+    toTurned: rounds.flatMap((r) => r.toTurned),
+  };
+}
+
+export interface BoardBench {
+  target: Largest;
+  /** Where the game drew the board. */
+  box: BoardBox;
+}
+
 /**
  * The largest board tapped ten times a second for five seconds, the CPU slowed 4x then
- * 6x, against a framework-free page of the same discs under the same taps; rounds
- * alternate between the two (and which goes first) so drifting load hits both alike.
+ * 6x, with sound and music on as a new player has them and again with both off, against
+ * a framework-free page of the same discs under the same taps; rounds rotate through the
+ * three (and which goes first) so drifting load hits all alike.
  */
-export async function runBoardBench(browser: Browser, gameUrl: string, targets: Targets): Promise<void> {
+export async function runBoardBench(browser: Browser, gameUrl: string, targets: Targets): Promise<BoardBench> {
   const target = largestLevel();
   const order = tapOrder(target.discs);
   console.log(
     `\nBoard: ${target.set} level ${target.level + 1}, ${target.discs} discs ` +
       `(${target.grid.length} x ${target.grid[0].length}); ${TAPS} taps at ${1000 / TAP_EVERY_MS} a second; ` +
-      `${ROUNDS} rounds per page and rate, alternating`,
+      `${ROUNDS} rounds per page and rate, rotating; Tilvane with sound and music on, as a new player has them, and muted`,
   );
-  const context = await phoneContext(browser);
   const progress = (level: number) => ({ level, cleared: false, unlocked: true });
-  const profile = JSON.stringify({ sound: false, music: false, circle: progress(0), [target.set]: progress(target.level) });
-  // Every load starts from the same profile, whatever the last round wrote.
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
+  const contextWith = async (sound: boolean) => {
+    const context = await phoneContext(browser);
+    const muted = sound ? {} : { sound: false, music: false };
+    const profile = JSON.stringify({ ...muted, circle: progress(0), [target.set]: progress(target.level) });
+    // Every load starts from the same profile, whatever the last round wrote.
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
+    return context;
+  };
+  const withSound = await contextWith(true);
+  const muted = await contextWith(false);
 
   let box: BoardBox | null = null;
-  const game = async (rate: number): Promise<RoundResult> => {
-    const page = await context.newPage();
-    try {
-      await openGameLevel(page, gameUrl, target);
-      const b = (await page.locator('app-board .board').boundingBox())!;
-      box ??= { x: b.x, y: b.y, width: b.width };
-      return await tapAndRecord(page, rate, order);
-    } finally {
-      await page.close();
-    }
-  };
-  const reference = async (rate: number): Promise<RoundResult> => {
-    const page = await context.newPage();
+  const game =
+    (context: BrowserContext): Run =>
+    async (rate) => {
+      const page = await context.newPage();
+      try {
+        await openGameLevel(page, gameUrl, target);
+        const b = (await page.locator('app-board .board').boundingBox())!;
+        box ??= { x: b.x, y: b.y, width: b.width };
+        return await tapAndRecord(page, rate, order);
+      } finally {
+        await page.close();
+      }
+    };
+  const reference: Run = async (rate) => {
+    const page = await muted.newPage();
     try {
       await page.setContent(referenceBoardPage(target.grid, box!));
       await page.waitForTimeout(300);
@@ -211,74 +232,66 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
       await page.close();
     }
   };
+  const runs: [string, Run][] = [
+    ['Tilvane  ', game(withSound)],
+    ['muted    ', game(muted)],
+    ['reference', reference],
+  ];
 
   try {
     // Unslowed first: it also finds where the game draws its board, for the reference.
-    const ours1x = await game(1);
-    const theirs1x = await reference(1);
-    console.log(`  1x Tilvane   : ${shown(ours1x)}`);
-    console.log(`  1x reference : ${shown(theirs1x)}`);
-    const p95At1x = percentile(ours1x.toTurned, 95);
+    const at1x: RoundResult[] = [];
+    for (const [name, run] of runs) {
+      at1x.push(await run(1));
+      console.log(`  1x ${name}: ${shown(at1x[at1x.length - 1])}`);
+    }
+    const p95At1x = percentile(at1x[0].toTurned, 95);
     targets.check(
       `tap handler to turned frame ≤ ${ONE_FRAME_MS} ms at 1x (p95)`,
       p95At1x <= ONE_FRAME_MS,
-      `${p95At1x.toFixed(1)} ms (reference ${percentile(theirs1x.toTurned, 95).toFixed(1)} ms)`,
+      `${p95At1x.toFixed(1)} ms (muted ${percentile(at1x[1].toTurned, 95).toFixed(1)} ms, reference ${percentile(at1x[2].toTurned, 95).toFixed(1)} ms)`,
     );
     for (const rate of RATES) {
-      const ours: RoundResult[] = [];
-      const theirs: RoundResult[] = [];
+      const results = runs.map((): RoundResult[] => []);
       for (let round = 0; round < ROUNDS; round++) {
-        const pair = round % 2 ? [reference, game] : [game, reference];
-        for (const run of pair) {
+        for (let k = 0; k < runs.length; k++) {
+          const i = (k + round) % runs.length;
+          const [name, run] = runs[i];
           const r = await run(rate);
-          (run === game ? ours : theirs).push(r);
-          console.log(`  ${rate}x ${run === game ? 'Tilvane  ' : 'reference'} round ${round + 1}: ${shown(r)}`);
+          results[i].push(r);
+          console.log(`  ${rate}x ${name} round ${round + 1}: ${shown(r)}`);
         }
       }
-      // Frame times come in whole display frames, so one round's p95 jumps a frame on a
-      // few slow frames: the target takes the p95 of every round's intervals together.
-      const p95 = percentile(
-        ours.flatMap((r) => r.intervals),
-        95,
-      );
-      const refP95 = percentile(
-        theirs.flatMap((r) => r.intervals),
-        95,
-      );
-      const rel = ratio(p95, refP95);
-      const long = ours.reduce((n, r) => n + r.long, 0);
-      const refLong = theirs.reduce((n, r) => n + r.long, 0);
+      const [ours, quiet, theirs] = results.map(pooled);
+      const all = (of: (p: ReturnType<typeof pooled>) => string) => [ours, quiet, theirs].map(of).join(' / ');
       console.log(
-        `  ${rate}x all rounds: p95 frame interval Tilvane ${p95.toFixed(1)} ms, reference ${refP95.toFixed(1)} ms, ` +
-          `Tilvane/reference ${rel.toFixed(3)} (median of the rounds' p95: ${median(ours.map((r) => r.p95)).toFixed(1)} / ` +
-          `${median(theirs.map((r) => r.p95)).toFixed(1)} ms); frames over 25 ms: ${long} / ${refLong}`,
+        `  ${rate}x all rounds, Tilvane / muted / reference: frames over ${SLOW_FRAME_MS} ms ${all((p) => percent(p.slowShare))}; ` +
+          `p95 frame interval ${all((p) => p.p95.toFixed(1))} ms; main thread per tap (median of rounds) ${all((p) => p.busyPerTap.toFixed(1))} ms`,
       );
       targets.check(
-        `board p95 frame interval at ${rate}x ≤ ${RATIO_TARGET} x reference`,
-        rel <= RATIO_TARGET,
-        `${p95.toFixed(1)} / ${refP95.toFixed(1)} ms = ${rel.toFixed(3)}`,
+        `board frames over ${SLOW_FRAME_MS} ms at ${rate}x ≤ reference's + ${SLOW_SHARE_MARGIN * 100} points (all rounds)`,
+        ours.slowShare <= theirs.slowShare + SLOW_SHARE_MARGIN,
+        `${percent(ours.slowShare)} vs ${percent(theirs.slowShare)} (muted ${percent(quiet.slowShare)}); ` +
+          `p95 frame interval ${ours.p95.toFixed(1)} / ${theirs.p95.toFixed(1)} ms`,
       );
 
       // A tap counts as shown within one frame when no frame was laid out between its
       // handler and the frame carrying its new transform.
-      const late = ours.flatMap((r) => r.late);
-      const refLate = theirs.flatMap((r) => r.late);
-      const inFirst = late.filter((n) => n === 0).length;
-      const toTurned = ours.flatMap((r) => r.toTurned);
-      const refToTurned = theirs.flatMap((r) => r.toTurned);
+      const firstFrame = (p: ReturnType<typeof pooled>) =>
+        `median ${percentile(p.toTurned, 50).toFixed(1)} ms, p95 ${percentile(p.toTurned, 95).toFixed(1)} ms, ` +
+        `${p.late.filter((n) => n === 0).length}/${p.late.length} in the first frame`;
       console.log(
-        `  ${rate}x tap handler to turned frame: Tilvane median ${percentile(toTurned, 50).toFixed(1)} ms, ` +
-          `p95 ${percentile(toTurned, 95).toFixed(1)} ms, ${inFirst}/${late.length} in the first frame; ` +
-          `reference median ${percentile(refToTurned, 50).toFixed(1)} ms, p95 ${percentile(refToTurned, 95).toFixed(1)} ms, ` +
-          `${refLate.filter((n) => n === 0).length}/${refLate.length} in the first frame`,
+        `  ${rate}x tap handler to turned frame: Tilvane ${firstFrame(ours)}; muted ${firstFrame(quiet)}; reference ${firstFrame(theirs)}`,
       );
       targets.check(
         `tap shown in the first frame after its handler at ${rate}x (p95 of frames late = 0)`,
-        late.length > 0 && percentile(late, 95) === 0,
-        `${inFirst}/${late.length} taps; p95 ${percentile(late, 95)} frames late, worst ${Math.max(...late)}`,
+        ours.late.length > 0 && percentile(ours.late, 95) === 0,
+        `${ours.late.filter((n) => n === 0).length}/${ours.late.length} taps; p95 ${percentile(ours.late, 95)} frames late, worst ${Math.max(...ours.late)}`,
       );
     }
   } finally {
-    await context.close();
+    await withSound.close();
+    await muted.close();
   }
+  return { target, box: box! };
 }

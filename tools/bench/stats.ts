@@ -19,3 +19,8 @@ export function ratio(ours: number, theirs: number): number {
   if (ours === theirs) return 1;
   return theirs === 0 ? Infinity : ours / theirs;
 }
+
+/** The share of the values above `limit`, from 0 to 1; 0 of none. */
+export function shareOver(values: readonly number[], limit: number): number {
+  return values.length ? values.filter((v) => v > limit).length / values.length : 0;
+}
