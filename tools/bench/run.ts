@@ -5,6 +5,7 @@ import { buildBlankApp } from './blank-app';
 import { runBoardBench } from './board.bench';
 import { runEngineBench } from './engine.bench';
 import { runFirstLoadBench } from './first-load.bench';
+import { runFlowsBench } from './flows.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { serveBuild } from './served-build';
 import { Targets } from './targets';
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
     console.log(`\nServed by tools/serve.mjs: the game's main bundle as ${game.encoding}, the blank app's as ${blank.encoding}`);
     runLighthouseBench(game.url, blank.url, targets);
     await runFirstLoadBench(browser, game.url, targets);
-    await runBoardBench(browser, game.url, targets);
+    const board = await runBoardBench(browser, game.url, targets);
+    await runFlowsBench(browser, game.url, board.target, board.box, targets);
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
