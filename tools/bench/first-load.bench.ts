@@ -5,7 +5,7 @@ import { BytesUntil, Transfer, bytesUntil } from './first-load-bytes';
 import { median } from './stats';
 import { Targets } from './targets';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 150;
 const LOADS = 3;
 
 /**

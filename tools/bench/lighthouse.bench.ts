@@ -19,6 +19,7 @@ interface Run {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   /** Where the time went, for whoever makes the figures good. */
   notes: string;
 }
@@ -63,12 +64,13 @@ function lighthouse(url: string): Run {
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
     notes: notesOf(report),
   };
 }
 
 const shown = (r: Run) =>
-  `performance ${r.score}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms`;
+  `performance ${r.score}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`;
 
 /** The game's home against the blank app, runs alternating so drifting load hits both alike. */
 export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: Targets): void {
@@ -86,6 +88,7 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
     notes: '',
   });
   const g = mid(game);
@@ -100,4 +103,6 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
   targets.check('Lighthouse score ≥ 95', g.score >= 95, `median ${g.score} (blank ${b.score})`);
   targets.check('Lighthouse LCP ≤ blank', g.lcp <= b.lcp, `median ${(g.lcp / 1000).toFixed(2)} s vs blank ${(b.lcp / 1000).toFixed(2)} s`);
   targets.check('Lighthouse TBT ≤ blank', g.tbt <= b.tbt, `median ${g.tbt.toFixed(0)} ms vs blank ${b.tbt.toFixed(0)} ms`);
+  // Shown to two places, as Lighthouse shows it: anything that reads 0.00 is no shift a player sees.
+  targets.check('Lighthouse CLS 0.00', g.cls < 0.005, `median ${g.cls.toFixed(3)} (blank ${b.cls.toFixed(3)})`);
 }
