@@ -14,8 +14,11 @@ const TAPS = 50;
 const TAP_EVERY_MS = 100;
 const SETTLE_MS = 300;
 const SLOW_FRAME_MS = 25;
-/** How far the game's share of slow frames may lie above the reference's. */
-const SLOW_SHARE_MARGIN = 0.02;
+/**
+ * How far the game's share of slow frames may lie above the reference's: on a shared
+ * machine five rounds' shares spread by about two points, so a miss is a regression.
+ */
+const SLOW_SHARE_MARGIN = 0.05;
 const ONE_FRAME_MS = 16.7;
 const DISC = 'button[data-row]';
 
@@ -70,7 +73,7 @@ interface RoundResult {
   median: number;
   /** Frames that took longer than one and a half display frames. */
   long: number;
-  /** The page's main-thread task time over the round, per tap sent. */
+  /** The page's main-thread task time over the round, per tap sent, in the thread's own time. */
   busyPerTap: number;
   /** How long the taps took to send, and until the page had taken the last. */
   sentMs: number;
@@ -97,7 +100,8 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
   }
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(RECORDER);
-  await cdp.send('Performance.enable');
+  // The thread's own time leaves out the time other processes on the machine took its CPU.
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const taskSeconds = async () =>
     ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
