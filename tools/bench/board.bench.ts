@@ -3,6 +3,7 @@ import { Browser, BrowserContext, Page } from '@playwright/test';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { phoneContext } from './bench-browser';
 import { Largest, largestLevel } from './largest-level';
+import { openRoute } from './open-route';
 import { BoardBox, referenceBoardPage } from './reference-board';
 import { median, percentile, shareOver } from './stats';
 import { RecordedTaps, judgeTaps } from './tap-judgement';
@@ -144,12 +145,7 @@ async function tapAndRecord(page: Page, rate: number, order: number[]): Promise<
 
 /** Opens the largest level through the game's own routes, as history would reach it. */
 async function openGameLevel(page: Page, gameUrl: string, target: Largest): Promise<void> {
-  await page.goto(`${gameUrl}/home`);
-  await page.getByRole('button', { name: 'START' }).waitFor();
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/main/${target.set}/${target.level}`);
+  await openRoute(page, gameUrl, `/main/${target.set}/${target.level}`);
   await page.locator(`app-board ${DISC}`).first().waitFor();
   await page.waitForTimeout(1500); // the discs' entry zoom
 }

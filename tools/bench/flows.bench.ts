@@ -6,6 +6,7 @@ import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { phoneContext } from './bench-browser';
 import { Largest } from './largest-level';
 import { Flow, Place, TraceEvent, entryDelayMs, middleDisc, tasksBetween } from './flow-judgement';
+import { openRoute } from './open-route';
 import { BoardBox } from './reference-board';
 import { referenceFlowPage } from './reference-flow';
 import { median, ratio } from './stats';
@@ -71,6 +72,7 @@ async function tapAndTrace(page: Page, at: [number, number], centre: [number, nu
   const browser = page.context().browser()!;
   const cdp = await page.context().newCDPSession(page);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let traced: Buffer;
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     const [x, y] = at;
@@ -80,8 +82,10 @@ async function tapAndTrace(page: Page, at: [number, number], centre: [number, nu
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
+    // Stopped whatever happened: the browser takes one trace at a time.
+    traced = await browser.stopTracing();
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const trace = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
   const f = (await page.evaluate('window.__flow')) as { tap: number; playable: number };
   const playableMs = f.playable - f.tap;
   return { playableMs, lessDelayMs: playableMs - entryDelayMs(flow, disc), ...tasksBetween(trace.traceEvents, TAP_MARK, PLAYABLE_MARK) };
@@ -90,16 +94,6 @@ async function tapAndTrace(page: Page, at: [number, number], centre: [number, nu
 async function centreOf(page: Page, selector: string): Promise<[number, number]> {
   const b = (await page.locator(selector).boundingBox())!;
   return [b.x + b.width / 2, b.y + b.height / 2];
-}
-
-/** Reaches a route as history would, from a loaded home. */
-async function openRoute(page: Page, gameUrl: string, route: string): Promise<void> {
-  await page.goto(`${gameUrl}/home`);
-  await page.getByRole('button', { name: 'START' }).waitFor();
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
 }
 
 const shown = (r: FlowRound) =>
