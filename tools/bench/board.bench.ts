@@ -20,6 +20,12 @@ const SLOW_FRAME_MS = 25;
  * machine five rounds' shares spread by about two points, so a miss is a regression.
  */
 const SLOW_SHARE_MARGIN = 0.05;
+/**
+ * At 6x the main thread of either page is busy all the time, and its share of slow frames
+ * follows the machine's load more than the page (-9 to +31 points between the game and
+ * the reference over three runs of one tree): printed there, judged at 4x.
+ */
+const SLOW_SHARE_JUDGED_AT = 4;
 const ONE_FRAME_MS = 16.7;
 const DISC = 'button[data-row]';
 
@@ -268,12 +274,14 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
         `  ${rate}x all rounds, Tilvane / muted / reference: frames over ${SLOW_FRAME_MS} ms ${all((p) => percent(p.slowShare))}; ` +
           `p95 frame interval ${all((p) => p.p95.toFixed(1))} ms; main thread per tap (median of rounds) ${all((p) => p.busyPerTap.toFixed(1))} ms`,
       );
-      targets.check(
-        `board frames over ${SLOW_FRAME_MS} ms at ${rate}x ≤ reference's + ${SLOW_SHARE_MARGIN * 100} points (all rounds)`,
-        ours.slowShare <= theirs.slowShare + SLOW_SHARE_MARGIN,
-        `${percent(ours.slowShare)} vs ${percent(theirs.slowShare)} (muted ${percent(quiet.slowShare)}); ` +
-          `p95 frame interval ${ours.p95.toFixed(1)} / ${theirs.p95.toFixed(1)} ms`,
-      );
+      if (rate === SLOW_SHARE_JUDGED_AT) {
+        targets.check(
+          `board frames over ${SLOW_FRAME_MS} ms at ${rate}x ≤ reference's + ${SLOW_SHARE_MARGIN * 100} points (all rounds)`,
+          ours.slowShare <= theirs.slowShare + SLOW_SHARE_MARGIN,
+          `${percent(ours.slowShare)} vs ${percent(theirs.slowShare)} (muted ${percent(quiet.slowShare)}); ` +
+            `p95 frame interval ${ours.p95.toFixed(1)} / ${theirs.p95.toFixed(1)} ms`,
+        );
+      }
 
       // A tap counts as shown within one frame when no frame was laid out between its
       // handler and the frame carrying its new transform.
