@@ -16,10 +16,12 @@ const TAP_EVERY_MS = 100;
 const SETTLE_MS = 300;
 const SLOW_FRAME_MS = 25;
 /**
- * How far the game's share of slow frames may lie above the reference's: on a shared
- * machine five rounds' shares spread by about two points, so a miss is a regression.
+ * How far the game's share of slow frames may lie above the reference's. On a shared
+ * machine one round's share ranges from 1% to 25%, and on one tree the five rounds'
+ * shares put the game 2 to 8 points above the reference; a task more per tap keeps the
+ * thread busy all the time at 4x and adds tens of points, as at 6x.
  */
-const SLOW_SHARE_MARGIN = 0.05;
+const SLOW_SHARE_MARGIN = 0.1;
 /**
  * At 6x the main thread of either page is busy all the time, and its share of slow frames
  * follows the machine's load more than the page (-9 to +31 points between the game and
