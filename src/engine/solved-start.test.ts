@@ -4,16 +4,8 @@ import { SHAPES } from './catalogue';
 import { decodeLevels } from './level-codec';
 import { LEVEL_DATA } from './level-data';
 import { mulberry32 } from './random';
-import { LevelGrid, LevelTables, ShapeName, Tile } from './types';
-
-const tile = (top: Tile['top'], right: Tile['right'], bottom: Tile['bottom'], left: Tile['left']): Tile => ({
-  top,
-  right,
-  bottom,
-  left,
-  angle: 0,
-  rotations: 0,
-});
+import { tile } from '../testing/round-fixture';
+import { LevelGrid, LevelTables, ShapeName } from './types';
 
 function tablesWith(set: ShapeName, levels: LevelGrid[]): LevelTables {
   const tables = Object.fromEntries(SHAPES.map((s) => [s.name, []])) as unknown as LevelTables;
