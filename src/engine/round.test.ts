@@ -326,6 +326,23 @@ describe('Round: the bought solve', () => {
     expect(s.writes).toHaveLength(1);
   });
 
+  it("asked just after the tap that solved the board, it charges nothing and the win is the tap's", () => {
+    const s = setUp({ levels: [twoDiscs()], coins: 1000 });
+    s.round.start();
+    advance(200);
+    const board = s.round.play.board()!;
+    const home = [0, 1].map((c) => 4 - board.copy[0][c]!.rotations);
+    home.forEach((turns, c) => {
+      for (let i = 0; i < turns; i++) s.round.tap(0, c);
+    });
+    // Before the check: the board is solved, but no win has been declared yet.
+    expect(s.round.solve()).toBe(true);
+    advance(5000);
+    expect(phase(s)).toBe('shown');
+    expect(s.ledger.coins).toBe(1000);
+    expect(s.writes).toEqual([{ coins: 1000, level: 1, owed: [100] }]);
+  });
+
   it('a refused charge leaves the board as it was and unlocked', () => {
     const s = setUp();
     s.round.start();

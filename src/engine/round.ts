@@ -98,10 +98,15 @@ export class Round {
     const board = this.play.board();
     if (!board) return false;
     // Paid for, the level is as good as won: the charge and the win are one write.
-    return this.purchase.start(board, () => {
-      const bought = boughtWin(this.win(), () => this.declare());
-      if (bought) this.win.set(bought);
-    });
+    // A tap just before may have solved the board, whose check then comes first: no charge.
+    return this.purchase.start(
+      board,
+      () => {
+        const bought = boughtWin(this.win(), () => this.declare());
+        if (bought) this.win.set(bought);
+      },
+      () => this.win().phase === 'none',
+    );
   }
 
   /** The first dialog button takes the win; false when it was taken already. */

@@ -27,16 +27,17 @@ export class SolvePurchase {
 
   /**
    * Starts the purchase; false when one runs already or the coins fall short
-   * (the player told). `bought` is written with the charge.
+   * (the player told). `bought` is written with the charge; `wanted` is asked
+   * again at the charge, since the board may have been won meanwhile.
    */
-  start(board: Board, bought: () => void): boolean {
+  start(board: Board, bought: () => void, wanted: () => boolean = () => true): boolean {
     if (this.running) return false;
     const price = this.ledger.solvePrice;
     if (!this.ledger.canAfford(price)) return false;
     this.state.set('charging');
     this.work.after(SOLVE_AFTER_MS, () => {
       // The balance is tested again at the charge.
-      if (!this.ledger.spend(price, bought)) {
+      if (!wanted() || !this.ledger.spend(price, bought)) {
         this.state.set('idle');
         return;
       }
