@@ -94,6 +94,8 @@ interface Tab {
   onGame: boolean;
   onHome: boolean;
   solveId: string | null;
+  /** A disc tapped this soon before the solve may have won the board itself, and the solve then charges nothing. */
+  solveAfterTap: boolean;
   wheelSpinning: boolean;
   /** When the turning was first seen: a spin takes about 10 s, so one left sooner paid nothing. */
   wheelSeenAt: number;
@@ -248,6 +250,7 @@ class Soak {
       onGame: false,
       onHome: true,
       solveId: null,
+      solveAfterTap: false,
       wheelSpinning: false,
       wheelSeenAt: 0,
       lastWatch: null,
@@ -645,6 +648,7 @@ class Soak {
     const id = `solve:${tab.index}:${++this.counter}`;
     this.ledger.maybe(id, 'solve', [-200]);
     tab.solveId = id;
+    tab.solveAfterTap = since - tab.lastDiscTapAt < 700;
   }
 
   private async unlockOutcome(tab: Tab, since: number, coins: number | null): Promise<void> {
@@ -735,7 +739,12 @@ class Soak {
       this.note(tab, `  won ${set} level ${level + 1}: +${tab.winReward}`);
       tab.winSeenAt = now;
       if (Number.isInteger(level)) this.won.push({ set, level });
-      if (tab.solveId) {
+      if (tab.solveId && tab.solveAfterTap) {
+        // Won by the taps, uncharged, or won by the solve, charged: the store tells.
+        this.ledger.settle(tab.solveId, 0);
+        this.ledger.maybe(`${tab.solveId}:after-taps`, 'solve', [-300]);
+        tab.solveId = null;
+      } else if (tab.solveId) {
         this.ledger.settle(tab.solveId, -300);
         tab.solveId = null;
       }
