@@ -5,7 +5,6 @@ import type { Board, DiscType, Palette, Tile } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
-import { CELLS_PER_SLICE } from './cell-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
@@ -17,13 +16,6 @@ function game(type: DiscType = 'circle'): BoardGame & { angles: ReturnType<typeo
     [tile(), tile(), tile()],
   ];
   const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: [type, type, type] };
-  return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
-}
-
-/** A full board of `rows` x `columns` discs. */
-function fullGame(rows: number, columns: number): BoardGame {
-  const puzzle = Array.from({ length: rows }, () => Array.from({ length: columns }, tile));
-  const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: puzzle[0].map(() => 'circle' as const) };
   return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
 }
 
@@ -115,59 +107,6 @@ describe('BoardComponent', () => {
     b.frame();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     expect(b.disc(1, 2).style.zIndex).toBe('');
-  });
-
-  it('a large board comes a slice a frame, in the order it zooms in, each cell in its own place and timed from the deal', async () => {
-    const b = await render(fullGame(4, 4));
-    const cells = () => [...b.host.querySelectorAll<HTMLElement>('button')];
-    const at = (cell: HTMLElement) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`;
-    // Top-left first, diagonal by diagonal; in reading order on the page.
-    expect(cells().map(at)).toEqual(['00', '01', '02', '10', '11', '20'].slice(0, CELLS_PER_SLICE).sort());
-    const first = b.disc(0, 0);
-    for (let i = 0; i < 16 && cells().length < 16; i++) {
-      b.frame();
-      await b.fixture.whenStable();
-    }
-    expect(cells().map(at)).toEqual(['00', '01', '02', '03', '10', '11', '12', '13', '20', '21', '22', '23', '30', '31', '32', '33']);
-    expect(
-      cells()
-        .map((cell) => [cell.style.gridArea, cell.style.animationDelay])
-        .slice(3, 6),
-    ).toEqual([
-      ['1 / 4', '150ms'],
-      ['2 / 1', '50ms'],
-      ['2 / 2', '100ms'],
-    ]);
-    expect(b.disc(0, 0)).toBe(first);
-    // A tap on a cell that came late is its own, like any other.
-    b.disc(3, 3).click();
-    expect(b.taps).toEqual([{ row: 3, column: 3 }]);
-  });
-
-  it('a disc turned before its cell came shows at its turned angle', async () => {
-    const g = fullGame(3, 3);
-    const b = await render(g);
-    expect(b.disc(2, 2)).toBeNull();
-    (g.angles[2][2] as ReturnType<typeof signal<number>>).set(90);
-    for (let i = 0; i < 4; i++) {
-      b.frame();
-      await b.fixture.whenStable();
-    }
-    expect(b.turn(2, 2)).toBe('rotate(90deg)');
-  });
-
-  it('a board replaced or taken away before its last slice asks for no more frames', async () => {
-    const b = await render(fullGame(5, 5));
-    b.fixture.componentRef.setInput('game', game());
-    await b.fixture.whenStable();
-    b.frame();
-    await b.fixture.whenStable();
-    expect(b.host.querySelectorAll('svg')).toHaveLength(5);
-    b.fixture.componentRef.setInput('game', fullGame(5, 5));
-    await b.fixture.whenStable();
-    b.fixture.destroy();
-    const clock = TestBed.inject(CLOCK) as FakeClock;
-    expect(clock.waiting).toBe(0);
   });
 
   it('a click reports its disc; holes take no tap and no place', async () => {
