@@ -158,6 +158,23 @@ async function openGameLevel(page: Page, gameUrl: string, target: Largest): Prom
   await page.waitForTimeout(1500); // the discs' entry zoom
 }
 
+/** Where the game draws the largest board, for a run of the flows without the board's rounds. */
+export async function findBoardBox(browser: Browser, gameUrl: string): Promise<BoardBench> {
+  const target = largestLevel();
+  const context = await phoneContext(browser);
+  const progress = (level: number) => ({ level, cleared: false, unlocked: true });
+  const profile = JSON.stringify({ circle: progress(0), [target.set]: progress(target.level) });
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
+  try {
+    const page = await context.newPage();
+    await openGameLevel(page, gameUrl, target);
+    const b = (await page.locator('app-board .board').boundingBox())!;
+    return { target, box: { x: b.x, y: b.y, width: b.width } };
+  } finally {
+    await context.close();
+  }
+}
+
 function shown(r: RoundResult): string {
   const firstFrame = r.late.filter((n) => n === 0).length;
   return (

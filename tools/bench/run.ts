@@ -2,7 +2,7 @@ import { cpus, loadavg } from 'node:os';
 
 import { launchBenchBrowser } from './bench-browser';
 import { buildBlankApp } from './blank-app';
-import { runBoardBench } from './board.bench';
+import { findBoardBox, runBoardBench } from './board.bench';
 import { runEngineBench } from './engine.bench';
 import { runFirstLoadBench } from './first-load.bench';
 import { runFlowsBench } from './flows.bench';
@@ -14,6 +14,9 @@ import { Targets } from './targets';
 const GAME = process.env['BENCH_DIST'] ?? 'dist/tilvane/browser';
 const BLANK = process.env['BENCH_BLANK_DIST'] ?? 'dist/bench-blank';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4406);
+// While working on one flow: BENCH_ONLY=flows (or a comma list of engine, lighthouse, first-load, board, flows).
+const ONLY = process.env['BENCH_ONLY']?.split(',').map((part) => part.trim());
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 
 const load = () =>
   loadavg()
@@ -24,7 +27,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   console.log(`Machine: ${cpus().length} CPUs, load average ${load()} (1 / 5 / 15 min)`);
   const targets = new Targets();
-  await runEngineBench();
+  if (runs('engine')) await runEngineBench();
 
   const blankFolder = buildBlankApp(BLANK);
   const stops: (() => unknown)[] = [];
@@ -36,10 +39,12 @@ async function main(): Promise<void> {
     const browser = await launchBenchBrowser();
     stops.push(() => browser.close());
     console.log(`\nServed by tools/serve.mjs: the game's main bundle as ${game.encoding}, the blank app's as ${blank.encoding}`);
-    runLighthouseBench(game.url, blank.url, targets);
-    await runFirstLoadBench(browser, game.url, targets);
-    const board = await runBoardBench(browser, game.url, targets);
-    await runFlowsBench(browser, game.url, board.target, board.box, targets);
+    if (runs('lighthouse')) runLighthouseBench(game.url, blank.url, targets);
+    if (runs('first-load')) await runFirstLoadBench(browser, game.url, targets);
+    if (runs('board') || runs('flows')) {
+      const board = runs('board') ? await runBoardBench(browser, game.url, targets) : await findBoardBox(browser, game.url);
+      if (runs('flows')) await runFlowsBench(browser, game.url, board.target, board.box, targets);
+    }
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
