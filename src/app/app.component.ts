@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, type ProviderToken, inject, isDevMode, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Injector,
+  type ProviderToken,
+  inject,
+  isDevMode,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
@@ -20,6 +30,7 @@ import { loadModalLayer } from './chrome/modal-layer';
 import { runApart } from './run-apart';
 import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
+import { pageSlide } from './page-slide';
 
 /** The root: one outlet, and the start-up steps that follow the platform's ready. */
 @Component({
@@ -28,7 +39,7 @@ import { handOverShell } from './app-shell';
   template: `@if (appShown()) {
     <ion-app>
       @if (outletShown()) {
-        <ion-router-outlet></ion-router-outlet>
+        <ion-router-outlet [animation]="slide"></ion-router-outlet>
       }
     </ion-app>
   }`,
@@ -43,6 +54,8 @@ export class AppComponent {
   /** Ionic's app element and the outlet (with Ionic's navigation stack) are built a task apart. */
   protected readonly appShown = signal(false);
   protected readonly outletShown = signal(false);
+  /** Every move slides in Ionic's way, handed to the outlet so that it starts in the frame of the move. */
+  protected readonly slide = pageSlide(inject(ApplicationRef));
 
   constructor() {
     // Each start-up step in a task of its own, so none holds taps for long: the root now;
