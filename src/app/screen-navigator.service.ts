@@ -33,9 +33,10 @@ export class ScreenNavigator {
     if (this.forwardPending || this.backWaiting) return false;
     this.forwardPending = true;
     this.forwardWaiting = true;
+    // The wait starts first, so starting the sound does not add to it.
+    const waited = this.clock.wait(FORWARD_DELAY_MS);
     playSound();
-    void this.clock
-      .wait(FORWARD_DELAY_MS)
+    void waited
       .then(() => {
         this.forwardWaiting = false;
         return this.nav.navigateForward(url);
