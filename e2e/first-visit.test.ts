@@ -14,10 +14,23 @@ const UNASKED_PICTURE = 'assets/imgs/example3.png';
 const PICTURE_COMES_MS = 250;
 /** Rounds with the worker and without it, taken in turn so both see the same load on the machine. */
 const ROUNDS = 5;
+/**
+ * A forward move's screen can only be drawn once it is made, after the wait: the router and the
+ * levels screen's first making take 8-14 ms here (idle; later makings of the screen ~5 ms less).
+ * The frame due meanwhile begins just after, so the median move lands within a frame of its wait;
+ * this much more keeps a busy machine from failing it.
+ */
+const MAKING_ALLOWANCE_MS = 5;
 
 interface Move {
-  /** From the tap's click on Circles to the first frame that draws the levels screen (its grid comes 300 ms later). */
+  /** From the page's click on Circles to the start of the first frame that draws the levels screen (its grid comes 300 ms later). */
   moveMs: number;
+  /** From the click to the levels screen made and in the page, not yet drawn. */
+  madeMs: number;
+  /** Frames begun from the screen being made to the one that draws it: 1 when no frame is lost in between. */
+  framesToDraw: number;
+  /** From the touch being sent to the page's click: the browser's share, before the game sees the tap. */
+  inputLagMs: number;
   /** When the worker took over the page (or the same moment of a visit without it), in the page's time. */
   workerAtMs: number;
   /** From then to that frame. */
@@ -37,6 +50,56 @@ async function cachedShare(page: Page): Promise<number> {
     for (const url of all) if (await caches.match(url)) held++;
     return held / all.length;
   }, urls);
+}
+
+interface MoveTimes {
+  clickAt?: number;
+  clickStamp?: number;
+  madeAt?: number;
+  shownAt?: number;
+  framesToDraw: number;
+}
+
+/**
+ * Runs in the page before the tap. The click is timed when the page gets it. A frame draws
+ * the screen when the screen is shown at the frame's start, or is shown during that frame's
+ * callbacks (Ionic starts its slide in one); a message posted from a frame callback comes
+ * only once that frame is drawn.
+ */
+function watchTheMove(): void {
+  const t: MoveTimes = { framesToDraw: 0 };
+  (window as unknown as { __move: MoveTimes }).__move = t;
+  window.addEventListener(
+    'click',
+    (event) => {
+      t.clickAt = performance.now();
+      t.clickStamp = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const levels = () => document.querySelector('app-levels');
+  const shown = (el: Element | null) => !!el && !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden');
+  let frameAt = 0;
+  let inFrame = false;
+  const drawn = new MessageChannel();
+  drawn.port1.onmessage = () => (inFrame = false);
+  const check = () => {
+    if (t.clickAt === undefined || t.shownAt !== undefined) return;
+    const el = levels();
+    if (el && t.madeAt === undefined) t.madeAt = performance.now();
+    if (inFrame && shown(el)) t.shownAt = frameAt;
+  };
+  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  const frame = () => {
+    if (t.shownAt !== undefined) return;
+    frameAt = performance.now();
+    inFrame = true;
+    drawn.port2.postMessage(0);
+    if (t.madeAt !== undefined) t.framesToDraw++;
+    check();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /**
@@ -71,37 +134,30 @@ async function firstVisitMove(browser: Browser, testInfo: TestInfo, withWorker: 
       : await page.waitForFunction((at) => performance.now() >= at && performance.now(), tapAtMs, { timeout: 20_000, polling: 'raf' });
     const workerAtMs = (await workerAt.jsonValue()) as number;
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __clickAt?: number; __shownAt?: number };
-      document.addEventListener('click', (event) => (w.__clickAt ??= event.timeStamp), { capture: true, once: true });
-      const shown = () => {
-        const levels = document.querySelector('app-levels');
-        return !!levels && !levels.classList.contains('ion-page-invisible') && !levels.classList.contains('ion-page-hidden');
-      };
-      const watch = () => {
-        if (w.__clickAt !== undefined && shown()) w.__shownAt = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
+    await page.evaluate(watchTheMove);
     const cachedAtTap = withWorker ? await cachedShare(page) : 0;
     await circles.tap();
     await expect(page).toHaveURL(/\/levels\/circle$/);
-    const timings = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __clickAt?: number; __shownAt?: number };
-        return w.__shownAt !== undefined && { clickAt: w.__clickAt!, shownAt: w.__shownAt };
-      },
-      null,
-      { timeout: 10_000 },
-    );
-    const { clickAt, shownAt } = (await timings.jsonValue()) as { clickAt: number; shownAt: number };
+    const timings = await page.waitForFunction(() => {
+      const t = (window as unknown as { __move: MoveTimes }).__move;
+      return t.shownAt !== undefined && t;
+    });
+    const { clickAt, clickStamp, madeAt, shownAt, framesToDraw } = (await timings.jsonValue()) as Required<MoveTimes>;
     const pictureMs = await page.evaluate(async (url) => {
       const start = performance.now();
       await (await fetch(url)).arrayBuffer();
       return performance.now() - start;
     }, UNASKED_PICTURE);
-    return { moveMs: shownAt - clickAt, workerAtMs, sinceWorkerMs: shownAt - workerAtMs, cachedAtTap, pictureMs };
+    return {
+      moveMs: shownAt - clickAt,
+      madeMs: madeAt - clickAt,
+      framesToDraw,
+      inputLagMs: clickAt - clickStamp,
+      workerAtMs,
+      sinceWorkerMs: shownAt - workerAtMs,
+      cachedAtTap,
+      pictureMs,
+    };
   } finally {
     await context.close();
   }
@@ -109,7 +165,7 @@ async function firstVisitMove(browser: Browser, testInfo: TestInfo, withWorker: 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-test('a first visit: while the worker fills its caches, a move to the levels screen takes no longer than without one', async ({
+test('a first visit: while the worker fills its caches, a move to the levels screen is drawn a frame after its wait', async ({
   browser,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -120,19 +176,22 @@ test('a first visit: while the worker fills its caches, a move to the levels scr
     withWorker.push(moved);
     without.push(await firstVisitMove(browser, testInfo, false, moved.workerAtMs));
   }
-  const figures = (moves: Move[]) => moves.map((m) => Math.round(m.moveMs)).join(', ');
+  const figures = (moves: Move[], of: (m: Move) => number = (m) => m.moveMs) => moves.map((m) => Math.round(of(m))).join(', ');
+  const figuresAll = `with the worker ${figures(withWorker)} ms (made ${figures(withWorker, (m) => m.madeMs)}); without ${figures(without)} ms`;
   testInfo.annotations.push({
     type: 'first-visit move',
-    description: `with the worker ${figures(withWorker)} ms; without ${figures(without)} ms; the wait alone ${FORWARD_DELAY_MS} ms`,
+    description: `${figuresAll}; the wait alone ${FORWARD_DELAY_MS} ms; the browser's input lag before the click ${figures(withWorker, (m) => m.inputLagMs)} ms`,
   });
   for (const moved of withWorker) {
     // The caches were still filling at the tap: the move met the worker at its busiest.
     expect(moved.cachedAtTap, 'the share of the files in the caches at the tap').toBeLessThan(1);
     expect(moved.sinceWorkerMs, 'from the worker taking over to the levels screen').toBeLessThan(OPENED_AFTER_WORKER_MS);
     expect(moved.pictureMs, 'a picture asked for while the caches fill').toBeLessThan(PICTURE_COMES_MS);
+    // Nothing between the screen's making and its drawing waits for a task or a frame more.
+    expect(moved.framesToDraw, 'frames from the screen made to the screen drawn').toBe(1);
   }
-  expect(
-    median(withWorker.map((m) => m.moveMs)),
-    `with the worker ${figures(withWorker)} ms, without ${figures(without)} ms`,
-  ).toBeLessThanOrEqual(median(without.map((m) => m.moveMs)) + FRAME_MS);
+  const moves = withWorker.map((m) => m.moveMs);
+  expect(median(moves), figuresAll).toBeLessThanOrEqual(FORWARD_DELAY_MS + FRAME_MS + MAKING_ALLOWANCE_MS);
+  // And the worker adds nothing to it.
+  expect(median(moves), figuresAll).toBeLessThanOrEqual(median(without.map((m) => m.moveMs)) + FRAME_MS);
 });
