@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  ErrorHandler,
   Injector,
   type ProviderToken,
   inject,
@@ -55,7 +56,7 @@ export class AppComponent {
   protected readonly appShown = signal(false);
   protected readonly outletShown = signal(false);
   /** Every move slides in Ionic's way, handed to the outlet so that it starts in the frame of the move. */
-  protected readonly slide = pageSlide(inject(ApplicationRef));
+  protected readonly slide = pageSlide(inject(ApplicationRef), inject(ErrorHandler));
 
   constructor() {
     // Each start-up step in a task of its own, so none holds taps for long: the root now;

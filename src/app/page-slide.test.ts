@@ -1,7 +1,7 @@
 import { pageSlide } from './page-slide';
 
 describe('the slide between screens', () => {
-  function screens() {
+  function slideBetweenScreens(tick: (entering: HTMLElement) => void) {
     const outlet = document.createElement('div');
     const [leaving, entering] = ['ion-page', 'ion-page ion-page-invisible'].map((classes) => {
       const page = document.createElement('div');
@@ -9,19 +9,28 @@ describe('the slide between screens', () => {
       outlet.append(page);
       return page;
     });
-    document.body.append(outlet);
-    return { outlet, leaving: leaving!, entering: entering! };
+    const app = { tick: vi.fn(() => tick(entering!)) };
+    const errors = { handleError: vi.fn() };
+    const slide = pageSlide(app, errors)(outlet, { enteringEl: entering, leavingEl: leaving, direction: 'forward', baseEl: outlet });
+    return { slide, entering: entering!, app, errors };
   }
 
   it("draws the entering screen's own changes as the slide starts, before it shows the screen", () => {
-    const { outlet, leaving, entering } = screens();
     const invisibleAtTick: boolean[] = [];
-    const appRef = { tick: vi.fn(() => invisibleAtTick.push(entering.classList.contains('ion-page-invisible'))) };
-    const slide = pageSlide(appRef)(outlet, { enteringEl: entering, leavingEl: leaving, direction: 'forward', baseEl: outlet });
-    expect(appRef.tick).not.toHaveBeenCalled();
+    const { slide, entering, app } = slideBetweenScreens((el) => invisibleAtTick.push(el.classList.contains('ion-page-invisible')));
+    expect(app.tick).not.toHaveBeenCalled();
     slide.progressStart();
     expect(invisibleAtTick).toEqual([true]);
     expect(entering.classList.contains('ion-page-invisible')).toBe(false);
-    outlet.remove();
+  });
+
+  it('reports a failure in that drawing and still shows the screen', () => {
+    const failure = new Error('template');
+    const { slide, entering, errors } = slideBetweenScreens(() => {
+      throw failure;
+    });
+    slide.progressStart();
+    expect(errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(entering.classList.contains('ion-page-invisible')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { ApplicationRef } from '@angular/core';
+import type { ApplicationRef, ErrorHandler } from '@angular/core';
 import { type AnimationBuilder, iosTransitionAnimation } from '@ionic/core/components';
 
 /**
@@ -7,8 +7,16 @@ import { type AnimationBuilder, iosTransitionAnimation } from '@ionic/core/compo
  * screen shows; handed over, the slide starts in the frame the move is made.
  *
  * The screen's enter step (a screen shown again catching up, home's buttons set to slide
- * in) is drawn before the slide starts, in the same frame, as when the slide came a task later.
+ * in) is drawn before the slide starts, in the same frame, as when the slide came a task
+ * later. A failure there is reported as Angular's own pass reports it, and the slide goes on.
  */
-export function pageSlide(appRef: Pick<ApplicationRef, 'tick'>): AnimationBuilder {
-  return (base, options) => iosTransitionAnimation(base, options).beforeAddWrite(() => appRef.tick());
+export function pageSlide(app: Pick<ApplicationRef, 'tick'>, errors: Pick<ErrorHandler, 'handleError'>): AnimationBuilder {
+  const drawNow = () => {
+    try {
+      app.tick();
+    } catch (error) {
+      errors.handleError(error);
+    }
+  };
+  return (base, options) => iosTransitionAnimation(base, options).beforeAddWrite(drawNow);
 }
