@@ -16,11 +16,11 @@ const PICTURE_COMES_MS = 250;
 const ROUNDS = 5;
 /**
  * A forward move's screen can only be drawn once it is made, after the wait: the router and the
- * levels screen's first making take 8-14 ms here (idle; later makings of the screen ~5 ms less).
- * The frame due meanwhile begins just after, so the median move lands within a frame of its wait;
- * this much more keeps a busy machine from failing it.
+ * levels screen's first making take 8-14 ms here when the machine is idle, up to some 20 ms while
+ * another test run loads it, and the frame due meanwhile begins just after. So the median move
+ * lands at 193-196 ms idle and at up to 203 ms loaded; a frame lost on the way gives 210-215 ms.
  */
-const MAKING_ALLOWANCE_MS = 5;
+const MAKING_ALLOWANCE_MS = 10;
 
 interface Move {
   /** From the page's click on Circles to the start of the first frame that draws the levels screen (its grid comes 300 ms later). */
