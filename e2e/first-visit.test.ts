@@ -138,10 +138,14 @@ async function firstVisitMove(browser: Browser, testInfo: TestInfo, withWorker: 
     const cachedAtTap = withWorker ? await cachedShare(page) : 0;
     await circles.tap();
     await expect(page).toHaveURL(/\/levels\/circle$/);
-    const timings = await page.waitForFunction(() => {
-      const t = (window as unknown as { __move: MoveTimes }).__move;
-      return t.shownAt !== undefined && t;
-    });
+    const timings = await page.waitForFunction(
+      () => {
+        const t = (window as unknown as { __move: MoveTimes }).__move;
+        return t.shownAt !== undefined && t;
+      },
+      null,
+      { timeout: 10_000 },
+    );
     const { clickAt, clickStamp, madeAt, shownAt, framesToDraw } = (await timings.jsonValue()) as Required<MoveTimes>;
     const pictureMs = await page.evaluate(async (url) => {
       const start = performance.now();
