@@ -76,6 +76,11 @@ const MOST_LATE_VIDEO_STEPS = 60;
 const STUCK_MS = 10_000;
 const TAIL = 40;
 const RICH_COINS = 30_000;
+/**
+ * A rich start plants only the coins; the game fills in the rest in memory and writes the
+ * whole record at its first write. Until then the stored text is this one, not the game's.
+ */
+const RICH_START_RECORD = JSON.stringify({ coins: RICH_COINS });
 /** 618 display frames at the least, at 60 a second, with room for a late first look. */
 const SHORTEST_SPIN_MS = 8_000;
 
@@ -201,7 +206,7 @@ class Soak {
           localStorage.setItem('soak.seeded', '1');
           localStorage.setItem(key, record);
         },
-        [PROFILE_WEB_STORAGE_KEY, JSON.stringify({ coins: RICH_COINS })] as const,
+        [PROFILE_WEB_STORAGE_KEY, RICH_START_RECORD] as const,
       );
     }
     // Share, Rate and Install open outside pages: a player comes straight back,
@@ -1025,6 +1030,12 @@ class Soak {
     }
     if (!stored) {
       this.fail('checkpoint: no stored profile');
+      return;
+    }
+    if (this.startCoins === RICH_COINS && JSON.stringify(stored) === RICH_START_RECORD) {
+      const result = this.ledger.resolve(RICH_COINS);
+      this.note(tab, `checkpoint ${this.checkpoints}: nothing written over the planted start yet, ledger ${result.expected}`);
+      if (!result.ok) this.fail(`ledger drift: nothing written over the planted start, yet the ledger is ${result.expected}`);
       return;
     }
     const faults = profileFaults(stored);
