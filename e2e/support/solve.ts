@@ -26,6 +26,8 @@ interface ShownDisc {
 async function readBoard(page: Page, pair: string): Promise<ShownDisc[]> {
   const palette = PALETTES[pair];
   const keyOf = new Map<string, ColorKey>((Object.keys(palette) as ColorKey[]).map((key) => [palette[key], key]));
+  // A large board draws its discs over a few frames after its cells.
+  await expect(currentScreen(page).locator('app-board button[data-row]:not(:has(svg))')).toHaveCount(0);
   const raw = await currentScreen(page)
     .locator('app-board button[data-row]')
     .evaluateAll((buttons) =>

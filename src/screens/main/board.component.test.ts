@@ -5,6 +5,7 @@ import type { Board, DiscType, Palette, Tile } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
+import { DISCS_PER_SLICE } from './disc-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
@@ -16,6 +17,13 @@ function game(type: DiscType = 'circle'): BoardGame & { angles: ReturnType<typeo
     [tile(), tile(), tile()],
   ];
   const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: [type, type, type] };
+  return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
+}
+
+/** A full board of `rows` x `columns` discs. */
+function fullGame(rows: number, columns: number): BoardGame {
+  const puzzle = Array.from({ length: rows }, () => Array.from({ length: columns }, tile));
+  const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: puzzle[0].map(() => 'circle' as const) };
   return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
 }
 
@@ -107,6 +115,52 @@ describe('BoardComponent', () => {
     b.frame();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     expect(b.disc(1, 2).style.zIndex).toBe('');
+  });
+
+  it('a large board has every cell at once and draws its discs a slice a frame, in the order they zoom in', async () => {
+    const b = await render(fullGame(4, 4));
+    const drawn = () =>
+      [...b.host.querySelectorAll('button')]
+        .filter((cell) => cell.querySelector('svg'))
+        .map((cell) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`);
+    expect(b.host.querySelectorAll('button')).toHaveLength(16);
+    // Every cell's zoom is timed from the deal, whenever its drawing comes.
+    expect([...b.host.querySelectorAll('button')].map((cell) => cell.style.animationDelay).slice(0, 5)).toEqual([
+      '0ms',
+      '50ms',
+      '100ms',
+      '150ms',
+      '50ms',
+    ]);
+    expect(drawn()).toHaveLength(DISCS_PER_SLICE);
+    // Top-left first, diagonal by diagonal.
+    expect(drawn()).toEqual(['00', '01', '02', '10', '11', '20'].slice(0, DISCS_PER_SLICE).sort());
+    const first = b.disc(0, 0).querySelector('svg');
+    // A tap on a cell not drawn yet still counts, and the disc comes at its new angle.
+    b.disc(3, 3).click();
+    expect(b.taps).toEqual([{ row: 3, column: 3 }]);
+    (b.fixture.componentInstance.game().angles[3][3] as ReturnType<typeof signal<number>>).set(90);
+    for (let i = 0; i < 16 && drawn().length < 16; i++) {
+      b.frame();
+      await b.fixture.whenStable();
+    }
+    expect(drawn()).toHaveLength(16);
+    expect(b.disc(0, 0).querySelector('svg')).toBe(first);
+    expect(b.turn(3, 3)).toBe('rotate(90deg)');
+  });
+
+  it('a board replaced or taken away before its last slice asks for no more frames', async () => {
+    const b = await render(fullGame(5, 5));
+    b.fixture.componentRef.setInput('game', game());
+    await b.fixture.whenStable();
+    b.frame();
+    await b.fixture.whenStable();
+    expect(b.host.querySelectorAll('svg')).toHaveLength(5);
+    b.fixture.componentRef.setInput('game', fullGame(5, 5));
+    await b.fixture.whenStable();
+    b.fixture.destroy();
+    const clock = TestBed.inject(CLOCK) as FakeClock;
+    expect(clock.waiting).toBe(0);
   });
 
   it('a click reports its disc; holes take no tap and no place', async () => {

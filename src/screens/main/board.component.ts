@@ -1,9 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Renderer2, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Renderer2,
+  WritableSignal,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 
 import type { Board, Palette, Tile } from '../../engine/types';
 import type { SideColours } from '../../app/discs/disc-geometry';
+import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
 import { boardWidth } from './board-width';
+import { revealInSlices } from './disc-reveal';
 
 export interface DiscTap {
   row: number;
@@ -29,11 +44,15 @@ interface CellView {
   label: string;
   /** The board fills from the top-left corner outwards. */
   entryDelay: number;
+  /** The disc's drawing is on the page: set a few discs a frame, ahead of their zoom. */
+  drawn: WritableSignal<boolean>;
 }
 
 interface Layout {
   board: Board;
   cells: CellView[];
+  /** The discs in the order they zoom in. */
+  discs: CellView[];
   columns: number;
   rows: number;
   first: [number, number];
@@ -72,7 +91,9 @@ interface Layout {
             [attr.data-column]="cell.column"
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
           >
-            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
+            @if (cell.drawn()) {
+              <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
+            }
           </button>
         } @else {
           <span class="cell empty" aria-hidden="true"></span>
@@ -128,6 +149,15 @@ export class BoardComponent {
     inject(DestroyRef).onDestroy(() => {
       stopTaps();
       stopPresses();
+    });
+    // A board's cells come at once, its drawings a few a frame: no long task at a deal. A
+    // tap on a cell not yet drawn still turns its disc, which is then drawn at its angle.
+    const clock = inject(CLOCK);
+    effect((onCleanup) => {
+      const discs = this.layout().discs;
+      onCleanup(
+        untracked(() => revealInSlices(discs.length, (from, to) => discs.slice(from, to).forEach((d) => d.drawn.set(true)), clock)),
+      );
     });
   }
 
@@ -187,8 +217,10 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
         angle: angles[r]?.[c] ?? (() => tile?.angle ?? 0),
         label: `Disc, row ${r + 1}, column ${c + 1}`,
         entryDelay: (r + c) * 50,
+        drawn: signal(false),
       });
     }),
   );
-  return { board, cells, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
+  const discs = cells.filter((cell) => cell.tile).sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row);
+  return { board, cells, discs, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
 }
