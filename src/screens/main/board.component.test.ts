@@ -5,7 +5,7 @@ import type { Board, DiscType, Palette, Tile } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
-import { DISCS_PER_SLICE } from './disc-reveal';
+import { CELLS_PER_SLICE } from './cell-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
@@ -117,36 +117,43 @@ describe('BoardComponent', () => {
     expect(b.disc(1, 2).style.zIndex).toBe('');
   });
 
-  it('a large board has every cell at once and draws its discs a slice a frame, in the order they zoom in', async () => {
+  it('a large board comes a slice a frame, in the order it zooms in, each cell in its own place and timed from the deal', async () => {
     const b = await render(fullGame(4, 4));
-    const drawn = () =>
-      [...b.host.querySelectorAll('button')]
-        .filter((cell) => cell.querySelector('svg'))
-        .map((cell) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`);
-    expect(b.host.querySelectorAll('button')).toHaveLength(16);
-    // Every cell's zoom is timed from the deal, whenever its drawing comes.
-    expect([...b.host.querySelectorAll('button')].map((cell) => cell.style.animationDelay).slice(0, 5)).toEqual([
-      '0ms',
-      '50ms',
-      '100ms',
-      '150ms',
-      '50ms',
-    ]);
-    expect(drawn()).toHaveLength(DISCS_PER_SLICE);
-    // Top-left first, diagonal by diagonal.
-    expect(drawn()).toEqual(['00', '01', '02', '10', '11', '20'].slice(0, DISCS_PER_SLICE).sort());
-    const first = b.disc(0, 0).querySelector('svg');
-    // A tap on a cell not drawn yet still counts, and the disc comes at its new angle.
-    b.disc(3, 3).click();
-    expect(b.taps).toEqual([{ row: 3, column: 3 }]);
-    (b.fixture.componentInstance.game().angles[3][3] as ReturnType<typeof signal<number>>).set(90);
-    for (let i = 0; i < 16 && drawn().length < 16; i++) {
+    const cells = () => [...b.host.querySelectorAll<HTMLElement>('button')];
+    const at = (cell: HTMLElement) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`;
+    // Top-left first, diagonal by diagonal; in reading order on the page.
+    expect(cells().map(at)).toEqual(['00', '01', '02', '10', '11', '20'].slice(0, CELLS_PER_SLICE).sort());
+    const first = b.disc(0, 0);
+    for (let i = 0; i < 16 && cells().length < 16; i++) {
       b.frame();
       await b.fixture.whenStable();
     }
-    expect(drawn()).toHaveLength(16);
-    expect(b.disc(0, 0).querySelector('svg')).toBe(first);
-    expect(b.turn(3, 3)).toBe('rotate(90deg)');
+    expect(cells().map(at)).toEqual(['00', '01', '02', '03', '10', '11', '12', '13', '20', '21', '22', '23', '30', '31', '32', '33']);
+    expect(
+      cells()
+        .map((cell) => [cell.style.gridArea, cell.style.animationDelay])
+        .slice(3, 6),
+    ).toEqual([
+      ['1 / 4', '150ms'],
+      ['2 / 1', '50ms'],
+      ['2 / 2', '100ms'],
+    ]);
+    expect(b.disc(0, 0)).toBe(first);
+    // A tap on a cell that came late is its own, like any other.
+    b.disc(3, 3).click();
+    expect(b.taps).toEqual([{ row: 3, column: 3 }]);
+  });
+
+  it('a disc turned before its cell came shows at its turned angle', async () => {
+    const g = fullGame(3, 3);
+    const b = await render(g);
+    expect(b.disc(2, 2)).toBeNull();
+    (g.angles[2][2] as ReturnType<typeof signal<number>>).set(90);
+    for (let i = 0; i < 4; i++) {
+      b.frame();
+      await b.fixture.whenStable();
+    }
+    expect(b.turn(2, 2)).toBe('rotate(90deg)');
   });
 
   it('a board replaced or taken away before its last slice asks for no more frames', async () => {

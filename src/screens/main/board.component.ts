@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Renderer2,
+  Signal,
   WritableSignal,
   computed,
   effect,
@@ -18,7 +19,7 @@ import type { SideColours } from '../../app/discs/disc-geometry';
 import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
 import { boardWidth } from './board-width';
-import { revealInSlices } from './disc-reveal';
+import { revealInSlices } from './cell-reveal';
 
 export interface DiscTap {
   row: number;
@@ -44,15 +45,19 @@ interface CellView {
   label: string;
   /** The board fills from the top-left corner outwards. */
   entryDelay: number;
-  /** The disc's drawing is on the page: set a few discs a frame, ahead of their zoom. */
-  drawn: WritableSignal<boolean>;
+  /** Its place in the grid: cells come in the order they zoom in, not in reading order. */
+  area: string;
+  /** The cell is on the page: set a few cells a frame, ahead of their zoom. */
+  shown: WritableSignal<boolean>;
 }
 
 interface Layout {
   board: Board;
   cells: CellView[];
-  /** The discs in the order they zoom in. */
-  discs: CellView[];
+  /** Every cell in the order they zoom in. */
+  entries: CellView[];
+  /** The cells on the page so far, in reading order. */
+  shown: Signal<CellView[]>;
   columns: number;
   rows: number;
   first: [number, number];
@@ -79,24 +84,23 @@ interface Layout {
       [style.--gap]="width().gap"
       (keydown)="onKey($event)"
     >
-      @for (cell of l.cells; track cell.key) {
+      @for (cell of l.shown(); track cell.key) {
         @if (cell.tile && cell.colours) {
           <button
             type="button"
             class="cell decorative-motion"
             [class.square]="l.board.shape[cell.column].startsWith('square')"
+            [style.grid-area]="cell.area"
             [style.animation-delay.ms]="cell.entryDelay"
             [attr.aria-label]="cell.label"
             [attr.data-row]="cell.row"
             [attr.data-column]="cell.column"
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
           >
-            @if (cell.drawn()) {
-              <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
-            }
+            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
           </button>
         } @else {
-          <span class="cell empty" aria-hidden="true"></span>
+          <span class="cell empty" aria-hidden="true" [style.grid-area]="cell.area"></span>
         }
       }
     </div>
@@ -150,14 +154,23 @@ export class BoardComponent {
       stopTaps();
       stopPresses();
     });
-    // A board's cells come at once, its drawings a few a frame: no long task at a deal. A
-    // tap on a cell not yet drawn still turns its disc, which is then drawn at its angle.
+    // A board comes a few cells a frame, in the order they zoom in: no long task at a deal.
+    // Each later cell's zoom is put on the first cells' clock, so the board fills as if
+    // every cell had come at once.
     const clock = inject(CLOCK);
     effect((onCleanup) => {
-      const discs = this.layout().discs;
-      onCleanup(
-        untracked(() => revealInSlices(discs.length, (from, to) => discs.slice(from, to).forEach((d) => d.drawn.set(true)), clock)),
-      );
+      const entries = this.layout().entries;
+      const elementOf = (cell: CellView) =>
+        this.host.nativeElement.querySelector(`button[data-row="${cell.row}"][data-column="${cell.column}"]`) as Element | null;
+      let first: CellView[] = [];
+      let last: CellView[] = [];
+      const show = (from: number, to: number) => {
+        if (from === 0) first = entries.slice(0, to);
+        else startWith(first.map(elementOf).find(Boolean), last.map(elementOf));
+        last = entries.slice(from, to);
+        last.forEach((cell) => cell.shown.set(true));
+      };
+      onCleanup(untracked(() => revealInSlices(entries.length, show, clock)));
     });
   }
 
@@ -217,10 +230,25 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
         angle: angles[r]?.[c] ?? (() => tile?.angle ?? 0),
         label: `Disc, row ${r + 1}, column ${c + 1}`,
         entryDelay: (r + c) * 50,
-        drawn: signal(false),
+        area: `${r + 1} / ${c + 1}`,
+        shown: signal(false),
       });
     }),
   );
-  const discs = cells.filter((cell) => cell.tile).sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row);
-  return { board, cells, discs, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
+  const entries = [...cells].sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row);
+  const shown = computed(() => cells.filter((cell) => cell.shown()));
+  return { board, cells, entries, shown, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
+}
+
+/**
+ * Puts the entry zooms of later cells on the clock of the first cell's: each then starts
+ * its delay after the board was shown, whenever it came (also part-way in, should it come late).
+ */
+function startWith(first: Element | null | undefined, later: (Element | null)[]): void {
+  if (!first || typeof first.getAnimations !== 'function') return;
+  const start = first.getAnimations()[0]?.startTime;
+  if (start === null || start === undefined) return;
+  for (const element of later) {
+    for (const animation of element?.getAnimations() ?? []) animation.startTime = start;
+  }
 }

@@ -1,8 +1,8 @@
 import { FakeClock } from '../../testing/fake-clock';
-import { revealInSlices } from './disc-reveal';
+import { revealInSlices } from './cell-reveal';
 
 describe('revealInSlices', () => {
-  it('shows the first slice at once and one more each frame, in order, until all are shown', () => {
+  it('shows the first slice at once, one more each frame in order, then an empty one when the last is on the page', () => {
     const clock = new FakeClock();
     const shown: [number, number][] = [];
     revealInSlices(7, (from, to) => shown.push([from, to]), clock, 3);
@@ -14,10 +14,12 @@ describe('revealInSlices', () => {
     ]);
     clock.step(33);
     clock.step(50);
+    clock.step(66);
     expect(shown).toEqual([
       [0, 3],
       [3, 6],
       [6, 7],
+      [7, 7],
     ]);
     expect(clock.waiting).toBe(0);
   });
