@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { currentScreen, openHome, readProfile, seedProfile } from './support/game';
+import { shippedLevel } from './support/solve';
 
 // The smallest phone the game is laid out for.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -56,8 +57,10 @@ test('the Symbols switch marks the discs of the game, the shape menu and customi
   await expect(page).toHaveURL(/\/main\/mix\/149$/);
   const first = currentScreen(page).locator('app-board button[data-row]').first();
   await expect(first).toBeVisible();
-  const discs = await currentScreen(page).locator('app-board app-disc').count();
+  // A large board comes a few cells a frame: all of them, before they are counted.
+  const discs = shippedLevel('mix', 149).flat().filter(Boolean).length;
   expect(discs).toBeGreaterThanOrEqual(90);
+  await expect(currentScreen(page).locator('app-board app-disc')).toHaveCount(discs);
   await expectEveryDiscMarked(page, 'app-board', discs);
 
   // A turn still only turns: the shapes go round with their disc.

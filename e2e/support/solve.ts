@@ -26,8 +26,6 @@ interface ShownDisc {
 async function readBoard(page: Page, pair: string): Promise<ShownDisc[]> {
   const palette = PALETTES[pair];
   const keyOf = new Map<string, ColorKey>((Object.keys(palette) as ColorKey[]).map((key) => [palette[key], key]));
-  // A large board draws its discs over a few frames after its cells.
-  await expect(currentScreen(page).locator('app-board button[data-row]:not(:has(svg))')).toHaveCount(0);
   const raw = await currentScreen(page)
     .locator('app-board button[data-row]')
     .evaluateAll((buttons) =>
@@ -64,6 +62,8 @@ export interface TapStep {
 /** How many turns each disc needs to reach its shipped orientation, so the board is solved. */
 export async function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
   const target = shippedLevel(set, level);
+  // A large board comes a few discs a frame: all of them, before they are read.
+  await expect(currentScreen(page).locator('app-board button[data-row]')).toHaveCount(target.flat().filter(Boolean).length);
   const discs = await readBoard(page, pair);
   expect(discs.length).toBeGreaterThan(0);
   const plan: TapStep[] = [];
