@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, effect, inject, input, untracked } from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
@@ -17,7 +17,7 @@ let raised = 0;
 @Component({
   selector: 'app-board-disc',
   imports: [DiscComponent],
-  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="firstAngle()" [animateTurn]="true" />`,
+  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="firstAngle" [animateTurn]="true" />`,
   // No boxes of their own: the cell's button holds the drawing itself, two boxes fewer per
   // disc for every tap's hit test, and every turn's prepaint and paint, to walk.
   styles: `
@@ -34,15 +34,33 @@ export class BoardDiscComponent implements OnInit {
   readonly angle = input.required<() => number>();
 
   /** Read once per disc: the drawing's binding never changes again, so it never overwrites a turn. */
-  protected readonly firstAngle = computed(() => untracked(this.angle()));
+  protected firstAngle = 0;
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly clock = inject(CLOCK);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
+    let dealt = this.angle();
+    this.firstAngle = untracked(dealt);
     let shown: number | null = null;
     let turn: SVGGElement | null = null;
+    const drawing = () => (turn ??= this.host.querySelector<SVGGElement>('g.turn'));
+    // Kept for a new board, the drawing takes the new disc's angle as it stands, with no turn:
+    // in the pass that paints its new colours, with the turn's easing off until it next turns.
+    effect(
+      () => {
+        const angle = this.angle();
+        if (angle === dealt) return;
+        dealt = angle;
+        shown = untracked(angle);
+        const group = drawing();
+        group?.classList.remove('animated');
+        if (group) group.style.transform = turnTransform(shown);
+      },
+      { injector: this.injector },
+    );
     // A turning square's corners reach over its neighbours: its cell goes above every cell
     // turned before it, so the neighbours it passes over need no layer of their own to be
     // drawn under it. It is never lowered again: at rest a square stays inside its box, so
@@ -56,8 +74,11 @@ export class BoardDiscComponent implements OnInit {
     const stop = watchByFrame(this.clock, () => {
       const angle = this.angle()();
       if (shown !== null && angle !== shown) {
-        turn ??= this.host.querySelector<SVGGElement>('g.turn');
-        if (turn) turn.style.transform = turnTransform(angle);
+        const group = drawing();
+        if (group) {
+          if (!group.classList.contains('animated')) group.classList.add('animated');
+          group.style.transform = turnTransform(angle);
+        }
         if (this.type().startsWith('square')) raise();
       }
       shown = angle;
