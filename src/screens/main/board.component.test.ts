@@ -205,6 +205,10 @@ describe('BoardComponent', () => {
     b.fixture.componentRef.setInput('game', game());
     await b.fixture.whenStable();
     expect(stop()).toEqual([['0', '0']]);
+    // The focus given back to the place kept from the last board goes on to the new board's stop.
+    b.disc(1, 2).blur();
+    b.disc(1, 2).focus();
+    expect(document.activeElement).toBe(b.disc(0, 0));
   });
 
   it("a new board takes over the last board's drawings place by place, each at its new angle with no turn", async () => {

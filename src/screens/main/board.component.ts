@@ -154,9 +154,18 @@ export class BoardComponent {
     const stopPresses = renderer.listen(this.host.nativeElement, 'mousedown', (event: MouseEvent) => {
       if (disc(event)) event.preventDefault();
     });
+    // The focus given back to a place kept from the last board (a dialog's opener, say) goes
+    // on to the keyboard's place on this board, as it would were the last board's disc gone.
+    const stopFocus = renderer.listen(this.host.nativeElement, 'focusin', (event: FocusEvent) => {
+      const button = disc(event);
+      const [r, c] = this.focusAt();
+      if (!button || (Number(button.getAttribute('data-row')) === r && Number(button.getAttribute('data-column')) === c)) return;
+      (this.host.nativeElement.querySelector(`button[data-row="${r}"][data-column="${c}"]`) as HTMLElement | null)?.focus();
+    });
     inject(DestroyRef).onDestroy(() => {
       stopTaps();
       stopPresses();
+      stopFocus();
     });
     // A board comes a few cells a frame, in the order they zoom in: no long task at a deal.
     // A cell takes over the last board's drawing in its place (none is torn down and built
