@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, effect, inject, input, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
 
 import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
@@ -28,7 +39,7 @@ let raised = 0;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BoardDiscComponent implements OnInit {
+export class BoardDiscComponent implements OnInit, OnChanges {
   readonly type = input.required<DiscType>();
   readonly colours = input.required<SideColours>();
   readonly angle = input.required<() => number>();
@@ -39,28 +50,28 @@ export class BoardDiscComponent implements OnInit {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly clock = inject(CLOCK);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
+  /** The angle last written to the drawing; null until the first frame's look. */
+  private shown: number | null = null;
+  private turn: SVGGElement | null = null;
+
+  private drawing(): SVGGElement | null {
+    return (this.turn ??= this.host.querySelector<SVGGElement>('g.turn'));
+  }
+
+  /**
+   * Kept for a new board, the drawing takes the new disc's angle as it stands, with no turn:
+   * in the pass that paints its new colours, with the turn's easing off until it next turns.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    const group = changes['angle'] && !changes['angle'].firstChange ? this.drawing() : null;
+    if (!group) return;
+    this.shown = untracked(this.angle());
+    group.classList.remove('animated');
+    group.style.transform = turnTransform(this.shown);
+  }
 
   ngOnInit(): void {
-    let dealt = this.angle();
-    this.firstAngle = untracked(dealt);
-    let shown: number | null = null;
-    let turn: SVGGElement | null = null;
-    const drawing = () => (turn ??= this.host.querySelector<SVGGElement>('g.turn'));
-    // Kept for a new board, the drawing takes the new disc's angle as it stands, with no turn:
-    // in the pass that paints its new colours, with the turn's easing off until it next turns.
-    effect(
-      () => {
-        const angle = this.angle();
-        if (angle === dealt) return;
-        dealt = angle;
-        shown = untracked(angle);
-        const group = drawing();
-        group?.classList.remove('animated');
-        if (group) group.style.transform = turnTransform(shown);
-      },
-      { injector: this.injector },
-    );
+    this.firstAngle = untracked(this.angle());
     // A turning square's corners reach over its neighbours: its cell goes above every cell
     // turned before it, so the neighbours it passes over need no layer of their own to be
     // drawn under it. It is never lowered again: at rest a square stays inside its box, so
@@ -73,15 +84,15 @@ export class BoardDiscComponent implements OnInit {
     };
     const stop = watchByFrame(this.clock, () => {
       const angle = this.angle()();
-      if (shown !== null && angle !== shown) {
-        const group = drawing();
+      if (this.shown !== null && angle !== this.shown) {
+        const group = this.drawing();
         if (group) {
           if (!group.classList.contains('animated')) group.classList.add('animated');
           group.style.transform = turnTransform(angle);
         }
         if (this.type().startsWith('square')) raise();
       }
-      shown = angle;
+      this.shown = angle;
     });
     this.destroyRef.onDestroy(stop);
   }

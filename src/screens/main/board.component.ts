@@ -18,6 +18,7 @@ import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
 import { boardWidth } from './board-width';
 import { revealInSlices } from './cell-reveal';
+import { zoomClock } from './zoom-clock';
 
 export interface DiscTap {
   row: number;
@@ -179,6 +180,7 @@ export class BoardComponent {
       const elementOf = (cell: CellView) =>
         this.host.nativeElement.querySelector(`button[data-row="${cell.row}"][data-column="${cell.column}"]`) as Element | null;
       const kept = new Map<string, CellView>();
+      const zooms = zoomClock();
       let first: CellView[] = [];
       let last: CellView[] = [];
       const show = (from: number, to: number) => {
@@ -188,7 +190,7 @@ export class BoardComponent {
           const places = new Set(layout.cells.map((cell) => cell.key));
           for (const cell of untracked(this.places)) if (places.has(cell.key)) kept.set(cell.key, cell);
           this.zoomAgain.update((again) => !again);
-        } else startWith(first.map(elementOf).find(Boolean), last.map(elementOf));
+        } else zooms.follow(first.map(elementOf), last.map(elementOf));
         last = entries.slice(from, to);
         for (const cell of last) kept.set(cell.key, cell);
         this.places.set(layout.cells.filter((cell) => kept.has(cell.key)).map((cell) => kept.get(cell.key)!));
@@ -257,17 +259,4 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
   );
   const entries = [...cells].sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row);
   return { board, cells, entries, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
-}
-
-/**
- * Puts the entry zooms of later cells on the clock of the first cell's: each then starts
- * its delay after the board was shown, whenever it came (also part-way in, should it come late).
- */
-function startWith(first: Element | null | undefined, later: (Element | null)[]): void {
-  if (!first || typeof first.getAnimations !== 'function') return;
-  const start = first.getAnimations()[0]?.startTime;
-  if (start === null || start === undefined) return;
-  for (const element of later) {
-    for (const animation of element?.getAnimations() ?? []) animation.startTime = start;
-  }
 }
