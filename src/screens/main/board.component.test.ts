@@ -236,15 +236,19 @@ describe('BoardComponent', () => {
     next.angles[2][2].set(270);
     b.fixture.componentRef.setInput('game', next);
     await b.fixture.whenStable();
-    // At the deal: every kept drawing starts its zoom again; the row the board lost is gone; the last
-    // board still shows in the places to come, out of sight, and the board says it is not all there.
+    // At the deal: the row the board lost is gone; the places to come still hold the last board's
+    // drawings, out of sight (their zoom under the last board's name), and the board says it is not
+    // all there. The places come zoom in under the new board's name.
+    const inSight = (r: number, c: number) => b.disc(r, c).classList.contains('again') === !zoomAgain;
     expect(board.classList.contains('zoom-again')).toBe(!zoomAgain);
+    expect([inSight(0, 0), inSight(2, 2)]).toEqual([true, false]);
     expect(board.getAttribute('aria-busy')).toBe('true');
     expect(b.host.querySelectorAll('button')).toHaveLength(9);
     expect(b.turn(2, 2)).toBe('rotate(90deg)');
     await settle();
     observer.disconnect();
     expect(board.hasAttribute('aria-busy')).toBe(false);
+    expect(inSight(2, 2)).toBe(true);
     expect([...b.host.querySelectorAll('button')]).toEqual(buttons.slice(0, 9));
     expect(removed.filter((node) => buttons.includes(node as HTMLButtonElement))).toHaveLength(3);
     expect(b.disc(2, 2).querySelector('path')!.getAttribute('fill')).toBe('#dddddd');

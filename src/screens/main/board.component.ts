@@ -47,6 +47,8 @@ interface CellView {
   entryDelay: number;
   /** Its place in the grid: cells come in the order they zoom in, not in reading order. */
   area: string;
+  /** Its board's zoom runs under the other name: set as the board is shown. */
+  again: boolean;
 }
 
 interface Layout {
@@ -89,6 +91,7 @@ interface Layout {
             type="button"
             class="cell decorative-motion"
             [class.square]="cell.type.startsWith('square')"
+            [class.again]="cell.again"
             [style.grid-area]="cell.area"
             [style.animation-delay.ms]="cell.entryDelay"
             [attr.aria-label]="cell.label"
@@ -170,8 +173,8 @@ export class BoardComponent {
     });
     // A board comes a few cells a frame, in the order they zoom in: no long task at a deal.
     // A cell takes over the last board's drawing in its place (none is torn down and built
-    // again); every drawing kept starts its zoom again at the deal, so it stays out of sight
-    // until its new cell has come. Each later cell's zoom is put on the first cells' clock,
+    // again); a drawing kept is out of sight from the deal until its new cell has come, and
+    // then zooms in like a new one. Each later cell's zoom is put on the first cells' clock,
     // so the board fills as if every cell had come at once.
     const clock = inject(CLOCK);
     effect((onCleanup) => {
@@ -186,10 +189,13 @@ export class BoardComponent {
       const show = (from: number, to: number) => {
         if (from === 0) {
           first = entries.slice(0, to);
-          // Places the new board has not are given up at once: they are few, if any.
+          const again = !untracked(this.zoomAgain);
+          for (const cell of layout.cells) cell.again = again;
+          // Places the new board has not are given up at once: they are few, if any. So is a
+          // place still showing the board before last (replaced before it was all there).
           const places = new Set(layout.cells.map((cell) => cell.key));
-          for (const cell of untracked(this.places)) if (places.has(cell.key)) kept.set(cell.key, cell);
-          this.zoomAgain.update((again) => !again);
+          for (const cell of untracked(this.places)) if (places.has(cell.key) && cell.again !== again) kept.set(cell.key, cell);
+          this.zoomAgain.set(again);
         } else zooms.follow(first.map(elementOf), last.map(elementOf));
         last = entries.slice(from, to);
         for (const cell of last) kept.set(cell.key, cell);
@@ -254,6 +260,7 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
         label: `Disc, row ${r + 1}, column ${c + 1}`,
         entryDelay: (r + c) * 50,
         area: `${r + 1} / ${c + 1}`,
+        again: false,
       });
     }),
   );
