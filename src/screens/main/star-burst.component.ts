@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 import type { StarBurstOptions } from '../../services/animation.service';
-
-type Player = {
-  destroy(): void;
-  goToAndStop(value: number, isFrame?: boolean): void;
-  addEventListener(name: 'DOMLoaded', callback: () => void): unknown;
-};
-
-/** With reduced motion the burst is shown still, at a frame where every star is out and none has faded. */
-export const STILL_FRAME = 16;
+import { BurstLoader, BurstPlayer, startBurst } from './star-burst-player';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -38,7 +30,7 @@ function prefersReducedMotion(): boolean {
 })
 export class StarBurstComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
-  private player: Player | null = null;
+  private player: BurstPlayer | null = null;
   private destroyed = false;
 
   /** Read once, when the burst starts. */
@@ -51,16 +43,8 @@ export class StarBurstComponent implements OnInit, OnDestroy {
     void import('lottie-web/build/player/lottie_light')
       .then((m) => {
         if (this.destroyed) return;
-        const lottie = (m as { default: typeof import('lottie-web').default }).default;
-        const player = lottie.loadAnimation({
-          container: this.host.nativeElement,
-          renderer: 'svg',
-          loop: still ? false : options.loop,
-          autoplay: still ? false : options.autoplay,
-          path: options.path,
-        }) as unknown as Player;
-        if (still) player.addEventListener('DOMLoaded', () => player.goToAndStop(STILL_FRAME, true));
-        this.player = player;
+        const lottie = (m as { default: typeof import('lottie-web').default }).default as unknown as BurstLoader;
+        this.player = startBurst(lottie, this.host.nativeElement, options, still);
       })
       .catch(() => undefined);
   }
