@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { REMINDER_QUESTION_KEY } from '../../src/app/chrome/reminder-question.service';
@@ -17,6 +20,11 @@ const ROUNDS = 5;
 const LONG_TASK_MS = 50;
 const PLAYABLE_RATIO = 1.2;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+// BENCH_TRACES=folder keeps each round's trace there, with the JS sampler on (it slows the
+// page a little, so its rounds are for finding a long task's cause, not for the figures).
+const TRACES = process.env['BENCH_TRACES'];
+const SAMPLER = 'disabled-by-default-v8.cpu_profiler';
+let traceCount = 0;
 const TAP_MARK = 'bench-tap';
 const PLAYABLE_MARK = 'bench-playable';
 
@@ -69,11 +77,18 @@ interface FlowRound {
 }
 
 /** Taps `at`, CPU slowed, and waits for the middle disc to take a tap, tracing the page. */
-async function tapAndTrace(page: Page, at: [number, number], centre: [number, number], disc: Place, flow: Flow): Promise<FlowRound> {
+async function tapAndTrace(
+  page: Page,
+  at: [number, number],
+  centre: [number, number],
+  disc: Place,
+  flow: Flow,
+  label: 'game' | 'reference',
+): Promise<FlowRound> {
   await page.evaluate(recorder(centre[0], centre[1], disc));
   const browser = page.context().browser()!;
   const cdp = await page.context().newCDPSession(page);
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await browser.startTracing(page, { categories: TRACES ? [...TRACE_CATEGORIES, SAMPLER] : TRACE_CATEGORIES });
   let traced: Buffer;
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -86,6 +101,10 @@ async function tapAndTrace(page: Page, at: [number, number], centre: [number, nu
     await cdp.detach();
     // Stopped whatever happened: the browser takes one trace at a time.
     traced = await browser.stopTracing();
+  }
+  if (TRACES) {
+    mkdirSync(TRACES, { recursive: true });
+    writeFileSync(join(TRACES, `${String(++traceCount).padStart(2, '0')}-${flow.replace(' ', '-')}-${label}.json`), traced);
   }
   const trace = JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] };
   const f = (await page.evaluate('window.__flow')) as { tap: number; playable: number };
@@ -145,13 +164,20 @@ export async function runFlowsBench(browser: Browser, gameUrl: string, target: L
           const tile = `button[aria-label^="Level ${target.level + 1},"]`;
           await page.locator(tile).waitFor();
           await page.waitForTimeout(1500); // the tiles' entry zoom, and the screen at rest
-          return tapAndTrace(page, await centreOf(page, tile), centre, disc, 'level open');
+          return tapAndTrace(page, await centreOf(page, tile), centre, disc, 'level open', 'game');
         }),
       reference: () =>
         onPage(async (page) => {
           await page.setContent(referenceFlowPage({ flow: 'level open', grid: target.grid, before: [], box, level: target.level }));
           await page.waitForTimeout(300);
-          return tapAndTrace(page, await centreOf(page, `button[aria-label="Level ${target.level + 1}"]`), centre, disc, 'level open');
+          return tapAndTrace(
+            page,
+            await centreOf(page, `button[aria-label="Level ${target.level + 1}"]`),
+            centre,
+            disc,
+            'level open',
+            'reference',
+          );
         }),
     },
     Next: {
@@ -165,14 +191,14 @@ export async function runFlowsBench(browser: Browser, gameUrl: string, target: L
           const next = page.getByRole('button', { name: 'Next' });
           await next.waitFor({ timeout: 60_000 });
           await page.waitForTimeout(2000); // the dialog's entry and star burst, as a player reads it
-          return tapAndTrace(page, await centreOf(page, 'button[aria-label="Next"]'), centre, disc, 'Next');
+          return tapAndTrace(page, await centreOf(page, 'button[aria-label="Next"]'), centre, disc, 'Next', 'game');
         }),
       reference: () =>
         onPage(async (page) => {
           const before = target.before;
           await page.setContent(referenceFlowPage({ flow: 'Next', grid: target.grid, before, box, level: target.level }));
           await page.waitForTimeout(600);
-          return tapAndTrace(page, await centreOf(page, 'button.next'), centre, disc, 'Next');
+          return tapAndTrace(page, await centreOf(page, 'button.next'), centre, disc, 'Next', 'reference');
         }),
     },
   };
