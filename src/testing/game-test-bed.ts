@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -42,6 +42,7 @@ export async function gameTestBed(options: { level?: number; stored?: Partial<Pr
       { provide: RANDOM, useValue: () => 0 },
       // The page is made directly, without a view of its own.
       { provide: ChangeDetectorRef, useValue: { detach: () => undefined, reattach: () => undefined } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: NavController, useValue: nav },
       {
         provide: Platform,

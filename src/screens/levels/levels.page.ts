@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
-import { checkWhileShown } from '../../app/chrome/screen-checks';
+import { checkWhileShown, onScreenEvent } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { PageBarComponent } from '../../app/paging/page-bar.component';
 import { PageIndicatorComponent } from '../../app/paging/page-indicator.component';
@@ -39,7 +39,7 @@ const INIT_DELAY_MS = 300;
   styleUrl: './levels.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LevelsPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
+export class LevelsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly data = inject(DataService);
   private readonly settings = inject(SettingsService);
   private readonly sound = inject(ScreenSound);
@@ -57,6 +57,8 @@ export class LevelsPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, O
     this.shape = inject(ActivatedRoute).snapshot.paramMap.get('shape') as ShapeName;
     this.allleVels = Array.from({ length: this.data.levelCount(this.shape) }, (_, i) => i);
     this.stopInit = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
+    // Out of sight the screen only stops being checked: nothing to check it for.
+    onScreenEvent('ionViewDidLeave', () => this.checks.hidden());
   }
 
   get perPage(): number {
@@ -80,10 +82,6 @@ export class LevelsPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, O
 
   ionViewWillLeave(): void {
     this.dialogs.left();
-  }
-
-  ionViewDidLeave(): void {
-    this.checks.hidden();
   }
 
   ngOnDestroy(): void {

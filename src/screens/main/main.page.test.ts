@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { LevelGrid } from '../../engine/types';
@@ -14,7 +15,7 @@ async function setUp(options: { level?: number; stored?: Partial<Profile>; level
   const bed = await gameTestBed(options);
   const page = TestBed.runInInjectionContext(() => new MainPage());
   page.ionViewWillEnter();
-  page.ionViewDidEnter();
+  TestBed.inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   return { ...bed, page };
 }
 

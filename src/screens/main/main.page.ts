@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GAME_DIALOG_TIMING } from '../../app/chrome/dialog-timing';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
-import { checkWhileShown } from '../../app/chrome/screen-checks';
+import { checkWhileShown, onScreenEvent } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
 import { StoreService } from '../../services/store.service';
@@ -38,7 +38,7 @@ import { WinFlow } from './win-flow';
   styleUrl: './main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
+export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
   readonly store = inject(StoreService);
   readonly animation = inject(AnimationService);
   private readonly sound = inject(ScreenSound);
@@ -63,15 +63,13 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     // Nothing else opens over a win, nor while one is on its way or the solve runs.
     this.dialogs.holdWhile(() => this.round.locked || this.round.play.solved());
     this.round.start();
+    // The visit's start changes nothing on screen, so the screen is not checked for it.
+    onScreenEvent('ionViewDidEnter', () => this.visit.entered());
   }
 
   ionViewWillEnter(): void {
     this.dialogs.entered();
     this.checks.shown();
-  }
-
-  ionViewDidEnter(): void {
-    this.visit.entered();
   }
 
   ionViewWillLeave(): void {
