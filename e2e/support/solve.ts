@@ -62,9 +62,8 @@ export interface TapStep {
 /** How many turns each disc needs to reach its shipped orientation, so the board is solved. */
 export async function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
   const target = shippedLevel(set, level);
-  // A large board comes a few discs a frame, in the last board's places first: all of them, before they are read.
+  // A large board comes a few discs a frame: all of them, before they are read.
   await expect(currentScreen(page).locator('app-board button[data-row]')).toHaveCount(target.flat().filter(Boolean).length);
-  await expect(currentScreen(page).locator('app-board .board')).not.toHaveAttribute('aria-busy');
   const discs = await readBoard(page, pair);
   expect(discs.length).toBeGreaterThan(0);
   const plan: TapStep[] = [];

@@ -32,8 +32,7 @@ const PLAYABLE_MARK = 'bench-playable';
  * Records in the page, from the tap's touchstart, the first frame whose animation
  * callbacks find the middle disc taking a tap: the topmost element at the disc's resting
  * centre is that disc (not under an overlay, not sliding in, zoomed in from nothing) and
- * of the new board (not there at the tap, restyled since, or zooming in since: a place kept
- * from the last board whose cell comes after its zoom's end shows at once). Both moments are also
+ * of the new board (not there at the tap, or zooming in since). Both moments are also
  * marked in the trace. Plain script text: the bench runner's transpiler would wrap named
  * functions otherwise.
  */
@@ -43,12 +42,11 @@ const recorder = (x: number, y: number, disc: Place) => `
   document.addEventListener('touchstart', function (event) {
     if (window.__flow.tap) return;
     window.__flow.tap = event.timeStamp;
-    before = new Map();
-    document.querySelectorAll('button[data-row]').forEach(function (cell) { before.set(cell, cell.className); });
+    before = new Set(document.querySelectorAll('button[data-row]'));
     performance.mark('${TAP_MARK}');
   }, { capture: true, passive: true });
   var fresh = function (cell) {
-    return !before.has(cell) || before.get(cell) !== cell.className || cell.getAnimations({ subtree: true }).some(function (a) {
+    return !before.has(cell) || cell.getAnimations({ subtree: true }).some(function (a) {
       return a.startTime !== null && a.startTime >= window.__flow.tap;
     });
   };

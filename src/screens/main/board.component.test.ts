@@ -21,7 +21,7 @@ function game(type: DiscType = 'circle'): BoardGame & { angles: ReturnType<typeo
 }
 
 /** A full board of `rows` x `columns` discs. */
-function fullGame(rows: number, columns: number): BoardGame & { angles: ReturnType<typeof signal<number>>[][] } {
+function fullGame(rows: number, columns: number): BoardGame {
   const puzzle = Array.from({ length: rows }, () => Array.from({ length: columns }, tile));
   const board: Board = { moves: 0, solved: false, copy: puzzle, puzzle, shape: puzzle[0].map(() => 'circle' as const) };
   return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
@@ -148,7 +148,7 @@ describe('BoardComponent', () => {
     const g = fullGame(3, 3);
     const b = await render(g);
     expect(b.disc(2, 2)).toBeNull();
-    g.angles[2][2].set(90);
+    (g.angles[2][2] as ReturnType<typeof signal<number>>).set(90);
     for (let i = 0; i < 4; i++) {
       b.frame();
       await b.fixture.whenStable();
@@ -189,7 +189,7 @@ describe('BoardComponent', () => {
     expect(press(b.host.querySelector('.cell.empty')!)).toBe(false);
   });
 
-  it('arrow keys move the one tab stop between discs, skipping holes; a new board starts it again', async () => {
+  it('arrow keys move the one tab stop between discs, skipping holes; a new board, drawn anew, starts it again', async () => {
     const b = await render(game());
     const stop = () =>
       [...b.host.querySelectorAll('button[tabindex="0"]')].map((e) => [e.getAttribute('data-row'), e.getAttribute('data-column')]);
@@ -202,61 +202,10 @@ describe('BoardComponent', () => {
     key('ArrowDown');
     await b.fixture.whenStable();
     expect(stop()).toEqual([['1', '2']]);
+    const oldDisc = b.disc(1, 2);
     b.fixture.componentRef.setInput('game', game());
     await b.fixture.whenStable();
     expect(stop()).toEqual([['0', '0']]);
-    // The focus given back to the place kept from the last board goes on to the new board's stop.
-    b.disc(1, 2).blur();
-    b.disc(1, 2).focus();
-    expect(document.activeElement).toBe(b.disc(0, 0));
-  });
-
-  it("a new board takes over the last board's drawings place by place, each at its new angle with no turn", async () => {
-    const a = fullGame(4, 3);
-    const b = await render(a);
-    const settle = async () => {
-      for (let i = 0; i < 4; i++) {
-        b.frame();
-        await b.fixture.whenStable();
-      }
-    };
-    await settle();
-    a.angles[2][2].set(90);
-    b.frame();
-    const buttons = [...b.host.querySelectorAll('button')];
-    const board = b.host.querySelector('.board')!;
-    const zoomAgain = board.classList.contains('zoom-again');
-    const removed: Node[] = [];
-    const observer = new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes)));
-    observer.observe(b.host, { subtree: true, childList: true });
-
-    // The next board, one row fewer, in other colours and angles.
-    const next = fullGame(3, 3);
-    next.palette = { top: '#aaaaaa', right: '#bbbbbb', bottom: '#cccccc', left: '#dddddd' };
-    next.angles[2][2].set(270);
-    b.fixture.componentRef.setInput('game', next);
-    await b.fixture.whenStable();
-    // At the deal: the row the board lost is gone; the places to come still hold the last board's
-    // drawings, out of sight (their zoom under the last board's name), and the board says it is not
-    // all there. The places come zoom in under the new board's name.
-    const inSight = (r: number, c: number) => b.disc(r, c).classList.contains('again') === !zoomAgain;
-    expect(board.classList.contains('zoom-again')).toBe(!zoomAgain);
-    expect([inSight(0, 0), inSight(2, 2)]).toEqual([true, false]);
-    expect(board.getAttribute('aria-busy')).toBe('true');
-    expect(b.host.querySelectorAll('button')).toHaveLength(9);
-    expect(b.turn(2, 2)).toBe('rotate(90deg)');
-    await settle();
-    observer.disconnect();
-    expect(board.hasAttribute('aria-busy')).toBe(false);
-    expect(inSight(2, 2)).toBe(true);
-    expect([...b.host.querySelectorAll('button')]).toEqual(buttons.slice(0, 9));
-    expect(removed.filter((node) => buttons.includes(node as HTMLButtonElement))).toHaveLength(3);
-    expect(b.disc(2, 2).querySelector('path')!.getAttribute('fill')).toBe('#dddddd');
-    // Set straight, with the turn's easing off until the disc next turns.
-    const group = b.disc(2, 2).querySelector('g.turn') as SVGGElement;
-    expect([group.style.transform, group.classList.contains('animated')]).toEqual(['rotate(270deg)', false]);
-    next.angles[2][2].set(360);
-    b.frame();
-    expect([group.style.transform, group.classList.contains('animated')]).toEqual(['rotate(360deg)', true]);
+    expect(b.disc(1, 2)).not.toBe(oldDisc);
   });
 });

@@ -4,6 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   Renderer2,
+  Signal,
+  WritableSignal,
   computed,
   effect,
   inject,
@@ -12,7 +14,7 @@ import {
   untracked,
 } from '@angular/core';
 
-import type { Board, DiscType, Palette, Tile } from '../../engine/types';
+import type { Board, Palette, Tile } from '../../engine/types';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
@@ -33,12 +35,11 @@ export interface BoardGame {
 }
 
 interface CellView {
-  /** Its place: a new board's cell takes over the last board's drawing in the same place. */
+  /** Its own to this layout: a new board draws every cell anew, with its entry zoom. */
   key: string;
   row: number;
   column: number;
   tile: Tile | null;
-  type: DiscType;
   colours: SideColours | null;
   /** Read by the disc alone: a turn changes this one binding and nothing else on the board. */
   angle: () => number;
@@ -47,16 +48,17 @@ interface CellView {
   entryDelay: number;
   /** Its place in the grid: cells come in the order they zoom in, not in reading order. */
   area: string;
-  /** Its board's zoom runs under the other name: set as the board is shown. */
-  again: boolean;
+  /** The cell is on the page: set a few cells a frame, ahead of their zoom. */
+  shown: WritableSignal<boolean>;
 }
 
 interface Layout {
   board: Board;
-  /** In reading order. */
   cells: CellView[];
   /** Every cell in the order they zoom in. */
   entries: CellView[];
+  /** The cells on the page so far, in reading order. */
+  shown: Signal<CellView[]>;
   columns: number;
   rows: number;
   first: [number, number];
@@ -81,17 +83,14 @@ interface Layout {
       [style.--phone]="width().phone"
       [style.--wide]="width().wide"
       [style.--gap]="width().gap"
-      [class.zoom-again]="zoomAgain()"
-      [attr.aria-busy]="arriving() || null"
       (keydown)="onKey($event)"
     >
-      @for (cell of places(); track cell.key) {
+      @for (cell of l.shown(); track cell.key) {
         @if (cell.tile && cell.colours) {
           <button
             type="button"
             class="cell decorative-motion"
-            [class.square]="cell.type.startsWith('square')"
-            [class.again]="cell.again"
+            [class.square]="l.board.shape[cell.column].startsWith('square')"
             [style.grid-area]="cell.area"
             [style.animation-delay.ms]="cell.entryDelay"
             [attr.aria-label]="cell.label"
@@ -99,7 +98,7 @@ interface Layout {
             [attr.data-column]="cell.column"
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
           >
-            <app-board-disc [type]="cell.type" [colours]="cell.colours" [angle]="cell.angle" />
+            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
           </button>
         } @else {
           <span class="cell empty" aria-hidden="true" [style.grid-area]="cell.area"></span>
@@ -123,12 +122,6 @@ export class BoardComponent {
   /** Worked out once per board and palette. */
   readonly layout = computed(() => layOut(this.game()));
   readonly width = computed(() => boardWidth(this.layout().columns));
-  /** What each place shows, in reading order: the board's cells so far, and the last board's in the places still to come. */
-  readonly places = signal<readonly CellView[]>([]);
-  /** Every other board runs its zoom under the other name, which starts it again in every cell kept. */
-  readonly zoomAgain = signal(false);
-  /** Its cells are still coming: what is read off the board now may be the last board's. */
-  readonly arriving = signal(false);
   /** The keyboard's place; null until the keyboard moves it (then the board's first disc). */
   private readonly focus = signal<{ layout: Layout; at: [number, number] } | null>(null);
   private readonly focusAt = computed<[number, number]>(() => {
@@ -158,49 +151,26 @@ export class BoardComponent {
     const stopPresses = renderer.listen(this.host.nativeElement, 'mousedown', (event: MouseEvent) => {
       if (disc(event)) event.preventDefault();
     });
-    // The focus given back to a place kept from the last board (a dialog's opener, say) goes
-    // on to the keyboard's place on this board, as it would were the last board's disc gone.
-    const stopFocus = renderer.listen(this.host.nativeElement, 'focusin', (event: FocusEvent) => {
-      const button = disc(event);
-      const [r, c] = this.focusAt();
-      if (!button || (Number(button.getAttribute('data-row')) === r && Number(button.getAttribute('data-column')) === c)) return;
-      (this.host.nativeElement.querySelector(`button[data-row="${r}"][data-column="${c}"]`) as HTMLElement | null)?.focus();
-    });
     inject(DestroyRef).onDestroy(() => {
       stopTaps();
       stopPresses();
-      stopFocus();
     });
     // A board comes a few cells a frame, in the order they zoom in: no long task at a deal.
-    // A cell takes over the last board's drawing in its place (none is torn down and built
-    // again); a drawing kept is out of sight from the deal until its new cell has come, and
-    // then zooms in like a new one. Each later cell's zoom is put on the first cells' clock,
-    // so the board fills as if every cell had come at once.
+    // Each later cell's zoom is put on the first cells' clock, so the board fills as if
+    // every cell had come at once.
     const clock = inject(CLOCK);
     effect((onCleanup) => {
-      const layout = this.layout();
-      const entries = layout.entries;
+      const entries = this.layout().entries;
       const elementOf = (cell: CellView) =>
         this.host.nativeElement.querySelector(`button[data-row="${cell.row}"][data-column="${cell.column}"]`) as Element | null;
-      const kept = new Map<string, CellView>();
       const zooms = zoomClock();
       let first: CellView[] = [];
       let last: CellView[] = [];
       const show = (from: number, to: number) => {
-        if (from === 0) {
-          first = entries.slice(0, to);
-          const again = !untracked(this.zoomAgain);
-          for (const cell of layout.cells) cell.again = again;
-          // Places the new board has not are given up at once: they are few, if any. So is a
-          // place still showing the board before last (replaced before it was all there).
-          const places = new Set(layout.cells.map((cell) => cell.key));
-          for (const cell of untracked(this.places)) if (places.has(cell.key) && cell.again !== again) kept.set(cell.key, cell);
-          this.zoomAgain.set(again);
-        } else zooms.follow(first.map(elementOf), last.map(elementOf));
+        if (from === 0) first = entries.slice(0, to);
+        else zooms.follow(first.map(elementOf), last.map(elementOf));
         last = entries.slice(from, to);
-        for (const cell of last) kept.set(cell.key, cell);
-        this.places.set(layout.cells.filter((cell) => kept.has(cell.key)).map((cell) => kept.get(cell.key)!));
-        this.arriving.set(to < entries.length);
+        last.forEach((cell) => cell.shown.set(true));
       };
       onCleanup(untracked(() => revealInSlices(entries.length, show, clock)));
     });
@@ -240,7 +210,11 @@ export class BoardComponent {
   }
 }
 
+/** Counts the layouts made, for the cells' keys. */
+let layouts = 0;
+
 function layOut({ board, palette, angles }: BoardGame): Layout {
+  const layout = ++layouts;
   const grid = board.puzzle;
   const cells: CellView[] = [];
   let first: [number, number] | null = null;
@@ -248,11 +222,10 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
     row.forEach((tile, c) => {
       if (tile && !first) first = [r, c];
       cells.push({
-        key: `${r}:${c}`,
+        key: `${layout}:${r}:${c}`,
         row: r,
         column: c,
         tile,
-        type: board.shape[c],
         colours: tile
           ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
           : null,
@@ -260,10 +233,11 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
         label: `Disc, row ${r + 1}, column ${c + 1}`,
         entryDelay: (r + c) * 50,
         area: `${r + 1} / ${c + 1}`,
-        again: false,
+        shown: signal(false),
       });
     }),
   );
   const entries = [...cells].sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row);
-  return { board, cells, entries, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
+  const shown = computed(() => cells.filter((cell) => cell.shown()));
+  return { board, cells, entries, shown, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first: first ?? [0, 0] };
 }
