@@ -1012,6 +1012,13 @@ class Soak {
     return false;
   }
 
+  /** A checkpoint before the game's first write over `what`: the ledger must still be at its `coins`. */
+  private nothingWrittenOver(tab: Tab, what: string, coins: number): void {
+    const result = this.ledger.resolve(coins);
+    this.note(tab, `checkpoint ${this.checkpoints}: nothing written over ${what} yet, ledger ${result.expected}`);
+    if (!result.ok) this.fail(`ledger drift: nothing written over ${what}, yet the ledger is ${result.expected}`);
+  }
+
   private async checkpoint(tab: Tab): Promise<void> {
     this.fresh = null;
     await this.closeSecondTab();
@@ -1021,22 +1028,14 @@ class Soak {
     await this.checkDamageKept(tab);
     const stored = await this.readStored(tab);
     this.checkpoints++;
-    if (!stored && this.damaged !== null) {
-      // Nothing was written since: every coin the game books is written, so it holds a new player's.
-      const result = this.ledger.resolve(NEW_PLAYER_COINS);
-      this.note(tab, `checkpoint ${this.checkpoints}: the damaged record is still stored, ledger ${result.expected}`);
-      if (!result.ok) this.fail(`ledger drift: nothing written over the damaged record, yet the ledger is ${result.expected}`);
-      return;
-    }
+    // Nothing was written since: every coin the game books is written, so it holds what that text gave it.
+    if (!stored && this.damaged !== null) return this.nothingWrittenOver(tab, 'the damaged record', NEW_PLAYER_COINS);
     if (!stored) {
       this.fail('checkpoint: no stored profile');
       return;
     }
     if (this.startCoins === RICH_COINS && JSON.stringify(stored) === RICH_START_RECORD) {
-      const result = this.ledger.resolve(RICH_COINS);
-      this.note(tab, `checkpoint ${this.checkpoints}: nothing written over the planted start yet, ledger ${result.expected}`);
-      if (!result.ok) this.fail(`ledger drift: nothing written over the planted start, yet the ledger is ${result.expected}`);
-      return;
+      return this.nothingWrittenOver(tab, 'the planted start', RICH_COINS);
     }
     const faults = profileFaults(stored);
     if (this.lastStored) faults.push(...lostSince(this.lastStored, stored));
