@@ -158,13 +158,20 @@ async function openGameLevel(page: Page, gameUrl: string, target: Largest): Prom
   await page.waitForTimeout(1500); // the discs' entry zoom
 }
 
+/** A phone whose player has reached the largest level; every load starts from that profile, whatever the last round wrote. */
+async function playerAtLevel(browser: Browser, target: Largest, sound: boolean): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  const progress = (level: number) => ({ level, cleared: false, unlocked: true });
+  const muted = sound ? {} : { sound: false, music: false };
+  const profile = JSON.stringify({ ...muted, circle: progress(0), [target.set]: progress(target.level) });
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
+  return context;
+}
+
 /** Where the game draws the largest board, for a run of the flows without the board's rounds. */
 export async function findBoardBox(browser: Browser, gameUrl: string): Promise<BoardBench> {
   const target = largestLevel();
-  const context = await phoneContext(browser);
-  const progress = (level: number) => ({ level, cleared: false, unlocked: true });
-  const profile = JSON.stringify({ circle: progress(0), [target.set]: progress(target.level) });
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
+  const context = await playerAtLevel(browser, target, true);
   try {
     const page = await context.newPage();
     await openGameLevel(page, gameUrl, target);
@@ -221,17 +228,8 @@ export async function runBoardBench(browser: Browser, gameUrl: string, targets: 
       `(${target.grid.length} x ${target.grid[0].length}); ${TAPS} taps at ${1000 / TAP_EVERY_MS} a second; ` +
       `${ROUNDS} rounds per page and rate, rotating; Tilvane with sound and music on, as a new player has them, and muted`,
   );
-  const progress = (level: number) => ({ level, cleared: false, unlocked: true });
-  const contextWith = async (sound: boolean) => {
-    const context = await phoneContext(browser);
-    const muted = sound ? {} : { sound: false, music: false };
-    const profile = JSON.stringify({ ...muted, circle: progress(0), [target.set]: progress(target.level) });
-    // Every load starts from the same profile, whatever the last round wrote.
-    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PROFILE_WEB_STORAGE_KEY, profile] as const);
-    return context;
-  };
-  const withSound = await contextWith(true);
-  const muted = await contextWith(false);
+  const withSound = await playerAtLevel(browser, target, true);
+  const muted = await playerAtLevel(browser, target, false);
 
   let box: BoardBox | null = null;
   const game =
