@@ -65,6 +65,25 @@ module.exports = defineConfig(
     languageOptions: { parserOptions: { projectService: false, project: './tsconfig.lint.json' } },
   },
   {
+    // Browser tests take `test` from their support module, which fails one on a policy violation.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/test': it fails a test on a Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

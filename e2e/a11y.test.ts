@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { currentScreen, openHome, openMenu, seedProfile } from './support/game';
 import { solveByTapping } from './support/solve';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { LottiePlayer } from 'lottie-web';
 
 // Every sound the game asks for, with the type the browser must accept and a

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { coinCount, currentScreen, openMenu, readProfile, seedProfile } from './support/game';
 import { planTaps } from './support/solve';

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { WEB_STORAGE_PREFIX } from '../src/platform/web-storage-prefix';
 import { DAMAGED_PROFILE_KEY, PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';

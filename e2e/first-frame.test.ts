@@ -1,4 +1,5 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, watchPolicy } from './support/test';
 
 import { SHELL_MAX_WAIT_MS } from '../src/app/app-shell';
 import { localMidnight } from '../src/profile/profile';
@@ -105,6 +106,7 @@ for (const { name, width, height, profile } of CASES) {
     browser,
   }, testInfo) => {
     const context = await browser.newContext({ viewport: { width, height } });
+    const policy = await watchPolicy(context);
     try {
       const first = await firstFrame(context, profile);
       const { page, handOverMs } = await liveHome(context, profile);
@@ -141,6 +143,7 @@ for (const { name, width, height, profile } of CASES) {
     } finally {
       await context.close();
     }
+    policy.expectNone();
   });
 }
 
@@ -160,6 +163,7 @@ for (const { width, height } of [
 ]) {
   test(`${width} x ${height}: nothing moves from the first response until home is whole and the first frame gone`, async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width, height } });
+    const policy = await watchPolicy(context);
     try {
       const page = await context.newPage();
       await page.addInitScript(() => {
@@ -189,5 +193,6 @@ for (const { width, height } of [
     } finally {
       await context.close();
     }
+    policy.expectNone();
   });
 }

@@ -1,4 +1,5 @@
-import { Browser, Page, TestInfo, expect, test } from '@playwright/test';
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { expect, test, watchPolicy } from './support/test';
 
 import { FORWARD_DELAY_MS } from '../src/app/chrome/dialog-timing';
 import { currentScreen, openMenu } from './support/game';
@@ -116,6 +117,7 @@ async function firstVisitMove(browser: Browser, testInfo: TestInfo, withWorker: 
     hasTouch,
     serviceWorkers: withWorker ? 'allow' : 'block',
   });
+  const policy = await watchPolicy(context);
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -152,6 +154,7 @@ async function firstVisitMove(browser: Browser, testInfo: TestInfo, withWorker: 
       await (await fetch(url)).arrayBuffer();
       return performance.now() - start;
     }, UNASKED_PICTURE);
+    policy.expectNone();
     return {
       moveMs: shownAt - clickAt,
       madeMs: madeAt - clickAt,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { coinCount, currentScreen, openMenu, readProfile } from './support/game';
 import { solveByTapping } from './support/solve';

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { STORE_PAGE_LINK } from '../src/app/app-settings';
 import { currentScreen, openHome, readProfile, seedProfile } from './support/game';

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { currentScreen, openHome, seedProfile } from './support/game';
 import { planTaps } from './support/solve';

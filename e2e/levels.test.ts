@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { currentScreen, openMenu, readProfile, seedProfile } from './support/game';
 import { solveByTapping } from './support/solve';

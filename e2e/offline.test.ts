@@ -5,7 +5,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import { expect, test, watchPolicy } from './support/test';
 
 import { coinCount, currentScreen, readProfile } from './support/game';
 import { solveByTapping } from './support/solve';
@@ -87,12 +88,14 @@ test('installable: the manifest, its icons, the home-screen tags and no installa
     baseURL,
     serviceWorkers: 'allow',
   });
+  const policy = await watchPolicy(context);
   try {
     await checkInstallable(await context.newPage());
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });
   }
+  policy.expectNone();
 });
 
 async function checkInstallable(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { fittedBoard } from '../src/screens/main/board-width';
 import { currentScreen, seedProfile } from './support/game';

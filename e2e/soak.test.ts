@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, watchPolicy } from './support/test';
 
 import { SOAK_CONTEXT } from '../tools/soak/browser-setup';
 import { runSoak } from '../tools/soak/monkey';
@@ -12,6 +12,7 @@ test('a seeded random player keeps the coin ledger and the profile rules', async
   const summaries: string[] = [];
   for (const seed of [12, 13]) {
     const context = await browser.newContext({ ...SOAK_CONTEXT });
+    const policy = await watchPolicy(context);
     const result = await runSoak(context, {
       baseURL: baseURL!,
       actions: 160,
@@ -20,6 +21,7 @@ test('a seeded random player keeps the coin ledger and the profile rules', async
       waitScale: 0.25,
     });
     await context.close();
+    policy.expectNone();
     const summary = formatSummary(result);
     expect(result.failures, summary).toEqual([]);
     if (result.coins.size > 0) return;

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { SHELL_ID } from '../src/app/app-shell';
 import { currentScreen } from './support/game';
