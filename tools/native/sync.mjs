@@ -22,9 +22,9 @@ if (outputPath) process.env['TILVANE_WEB_DIR'] = `${outputPath}/browser`;
 const webDir = process.env['TILVANE_WEB_DIR'] || 'dist/tilvane/browser';
 const cli = 'node_modules/@capacitor/cli/bin/capacitor';
 
-function run(command, args) {
+function run(command, args, env = process.env) {
   console.log(`> ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     const why = result.error?.message ?? `exit ${result.status}`;
     console.error(`Failed (${why}): ${command} ${args.join(' ')}`);
@@ -46,4 +46,6 @@ writeFirstFrameState(join(root, webDir));
 
 // On Linux the iOS half only writes files: the project uses Swift packages, which Xcode
 // resolves on a Mac, so no CocoaPods or Xcode is needed here.
-run('npx', ['-y', '-p', 'node@22', 'node', cli, 'sync']);
+// The CLI writes plugin paths from where it finds each package; kept at node_modules/ even when
+// that is a link (a second checkout sharing one install), the committed files stay as they are.
+run('npx', ['-y', '-p', 'node@22', 'node', cli, 'sync'], { ...process.env, NODE_PRESERVE_SYMLINKS: '1' });
