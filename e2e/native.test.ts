@@ -64,23 +64,8 @@ test.describe('phone projects', () => {
     });
   });
 
-  test('both projects carry the app id and name and the fresh web build', () => {
-    expect(appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
-    const gradle = text(join(root, 'android/app/build.gradle'));
-    expect(gradle).toContain(`applicationId "${appId}"`);
-    expect(gradle).toContain(`namespace = "${appId}"`);
-    const strings = text(android('res/values/strings.xml'));
-    expect(strings).toContain(`<string name="app_name">${appName}</string>`);
-    expect(strings).toContain(`<string name="package_name">${appId}</string>`);
-    const activity = `java/${appId.replace(/\./g, '/')}/MainActivity.java`;
-    expect(existsSync(android(activity))).toBe(true);
-
-    const pbxproj = text(ios('App.xcodeproj/project.pbxproj'));
-    const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
-    expect(ids).toEqual([appId, appId]);
-    const name = plistString(text(ios('App/Info.plist')), 'CFBundleDisplayName');
-    expect(name?.trim()).toBe(appName);
-
+  // The committed files themselves (ids, names, plugins) are checked by tools/native/native-projects.ts.
+  test('a sync copies the fresh web build and the config into both projects', () => {
     const index = text(join(root, webDir, 'index.html'));
     for (const [copy, synced] of [
       [android('assets/public/index.html'), android('assets/capacitor.config.json')],
@@ -92,18 +77,6 @@ test.describe('phone projects', () => {
       expect(json.plugins.LocalNotifications.smallIcon).toBe(smallIcon);
     }
     expect(existsSync(staleFile)).toBe(false);
-  });
-
-  test('every Capacitor plugin the game depends on is wired into both projects', () => {
-    const deps = Object.keys(JSON.parse(text(join(root, 'package.json'))).dependencies as object);
-    const plugins = deps.filter((d) => /^@capacitor(-community)?\//.test(d) && !/\/(core|android|ios)$/.test(d));
-    expect(plugins.length).toBeGreaterThan(0);
-    const gradle = text(join(root, 'android/capacitor.settings.gradle'));
-    const swift = text(ios('CapApp-SPM/Package.swift'));
-    for (const plugin of plugins) {
-      expect(gradle, plugin).toContain(`node_modules/${plugin}/android`);
-      expect(swift, plugin).toContain(`node_modules/${plugin}"`);
-    }
   });
 
   test('launcher icons, adaptive layers and splash screens come from resources/', () => {

@@ -69,6 +69,9 @@ export async function checkNativeProjects(root: string): Promise<string[]> {
     if (found !== appName)
       problems.push(`${file}: ${what} is "${found ?? ''}", capacitor.config.ts's appName is "${appName}" (${BY_HAND})`);
   };
+  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId)) {
+    problems.push(`capacitor.config.ts: appId "${appId}" is not a lower-case reverse-domain id such as com.maker.game`);
+  }
   const gradle = text(APP_GRADLE);
   saysId(APP_GRADLE, 'applicationId', /applicationId\s+"([^"]*)"/.exec(gradle)?.[1]);
   saysId(APP_GRADLE, 'namespace', /namespace\s*=\s*"([^"]*)"/.exec(gradle)?.[1]);
