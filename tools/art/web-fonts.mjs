@@ -1,0 +1,28 @@
+import fontverter from 'fontverter';
+import subsetFont from 'subset-font';
+
+/** The characters a list of code points and ranges names, such as "U+0020-007E,U+2192". */
+export function charactersOf(ranges) {
+  return ranges
+    .split(',')
+    .map((range) => {
+      const [first, last = first] = range
+        .trim()
+        .replace(/^U\+/i, '')
+        .split('-')
+        .map((hex) => parseInt(hex, 16));
+      if (!(first <= last)) throw new Error(`not a code point range: ${range}`);
+      return String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    })
+    .join('');
+}
+
+/** A WOFF2 font cut down to `characters` and the layout `features` that reach them. */
+export function subsetWebFont(font, characters, features) {
+  return subsetFont(font, characters, { targetFormat: 'woff2', keepFeatures: features });
+}
+
+/** The plain TrueType file inside a WOFF or WOFF2 font, the only kind the SVG renderer reads. */
+export function trueTypeOf(font) {
+  return fontverter.convert(font, 'truetype');
+}
