@@ -2,10 +2,12 @@
 // the cream app icon (tools/art/resources/icon.svg) for maskable and home-screen use, and the
 // bare disc (web-icon.svg beside this file) for launchers that show an icon as it is.
 // Run: node tools/icons/make-web-icons.mjs   (same sources, same bytes)
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { losslessPng } from '../art/encode-png.mjs';
+import { renderSvgStraight } from '../art/render-svg.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
@@ -29,16 +31,6 @@ const ICONS = [
   { src: APP_ICON, out: 'apple-touch-icon.png', size: 180 },
 ];
 
-function render(src, size) {
-  const resvg = new Resvg(readFileSync(src), {
-    fitTo: { mode: 'width', value: size },
-    font: { loadSystemFonts: false },
-    shapeRendering: 2,
-    logLevel: 'error',
-  });
-  return resvg.render();
-}
-
 /** Every pixel outside the safe circle must be the opaque background, give or take the shadow. */
 function checkSafeZone(image, name) {
   const { width, height, pixels } = image;
@@ -57,10 +49,10 @@ function checkSafeZone(image, name) {
 
 mkdirSync(OUT, { recursive: true });
 for (const { src, out, size, maskable } of ICONS) {
-  const image = render(src, size);
+  const image = renderSvgStraight(readFileSync(src), size);
   if (image.width !== size || image.height !== size) throw new Error(`${out}: not square`);
   if (maskable) checkSafeZone(image, out);
-  const png = image.asPng();
+  const png = await losslessPng(image);
   writeFileSync(join(OUT, out), png);
   console.log(`${String(png.length).padStart(9)}  public/icons/${out}`);
 }

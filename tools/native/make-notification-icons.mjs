@@ -5,7 +5,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+
+import { losslessPng } from '../art/encode-png.mjs';
+import { renderSvgStraight } from '../art/render-svg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const res = join(root, 'android/app/src/main/res');
@@ -21,10 +23,10 @@ const icons = [
 ];
 
 for (const icon of icons) {
-  const svg = readFileSync(join(root, icon.src), 'utf8');
+  const svg = readFileSync(join(root, icon.src));
   for (const [bucket, scale] of Object.entries(densities)) {
     const width = Math.round(icon.dp * scale);
-    const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+    const png = await losslessPng(renderSvgStraight(svg, width));
     const out = join(res, `drawable-${bucket}`, `${icon.name}.png`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
