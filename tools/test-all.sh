@@ -10,9 +10,9 @@ status=0
 # Lint first; a failure counts as one failed check in the closing line, and the tests still run.
 lint_failed=0
 npm run lint || { lint_failed=1; status=1; }
-# The tools' own tests (the server's rules, the bench's judging, the phone projects in step) on Node's test runner.
+# The tools' own tests (every tools/<tool>/*.test.*: the server, the bench's judging, the art, the phone projects) on Node's test runner.
 npx tsx --test --test-reporter=dot --test-reporter-destination=stdout --test-reporter=tap \
-  --test-reporter-destination=reports/tools.tap tools/serve/*.test.mjs tools/build/*.test.mjs tools/architecture/*.test.mjs tools/bench/*.test.ts tools/badge/*.test.ts tools/native/*.test.ts || status=1
+  --test-reporter-destination=reports/tools.tap tools/*/*.test.mjs tools/*/*.test.ts || status=1
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 # E2E_DIST, read by the Playwright config too, lets two runs build and test apart.
 dist="${E2E_DIST:-dist/tilvane/browser}"

@@ -6,12 +6,9 @@ export function charactersOf(ranges) {
   return ranges
     .split(',')
     .map((range) => {
-      const [first, last = first] = range
-        .trim()
-        .replace(/^U\+/i, '')
-        .split('-')
-        .map((hex) => parseInt(hex, 16));
-      if (!(first <= last)) throw new Error(`not a code point range: ${range}`);
+      const match = /^\s*U\+([0-9a-f]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(range);
+      const [first, last] = [match?.[1], match?.[2] ?? match?.[1]].map((hex) => parseInt(hex, 16));
+      if (!match || first > last) throw new Error(`not a code point range: ${range}`);
       return String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
     })
     .join('');
