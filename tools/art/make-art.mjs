@@ -103,8 +103,6 @@ const work = mkdtempSync(join(tmpdir(), 'tilvane-art-'));
 try {
   const fontFile = join(work, 'Fredoka-Bold.ttf');
   writeFileSync(fontFile, await trueTypeOf(readFileSync(join(FONTSOURCE, LOGO_FONT))));
-  // The renderer's premultiplied values are stored as straight colour, which the screens and
-  // the phone projects were matched against: soft edges come out a shade darker.
   const render = (src, width) => renderSvg(source(src), width, [fontFile]);
 
   for (const { src, out } of VECTORS) write(out, vectorSvg(source(src), [fontFile]));

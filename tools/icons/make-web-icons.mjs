@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { losslessPng } from '../art/encode-png.mjs';
-import { renderSvgStraight } from '../art/render-svg.mjs';
+import { renderSvg } from '../art/render-svg.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
@@ -49,7 +49,7 @@ function checkSafeZone(image, name) {
 
 mkdirSync(OUT, { recursive: true });
 for (const { src, out, size, maskable } of ICONS) {
-  const image = renderSvgStraight(readFileSync(src), size);
+  const image = renderSvg(readFileSync(src), size);
   if (image.width !== size || image.height !== size) throw new Error(`${out}: not square`);
   if (maskable) checkSafeZone(image, out);
   const png = await losslessPng(image);

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { losslessPng } from '../art/encode-png.mjs';
-import { renderSvgStraight } from '../art/render-svg.mjs';
+import { renderSvg } from '../art/render-svg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const res = join(root, 'android/app/src/main/res');
@@ -26,7 +26,7 @@ for (const icon of icons) {
   const svg = readFileSync(join(root, icon.src));
   for (const [bucket, scale] of Object.entries(densities)) {
     const width = Math.round(icon.dp * scale);
-    const png = await losslessPng(renderSvgStraight(svg, width));
+    const png = await losslessPng(renderSvg(svg, width));
     const out = join(res, `drawable-${bucket}`, `${icon.name}.png`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
