@@ -135,8 +135,9 @@ export class ReminderQuestionService {
     this.closing.set(false);
     this.leave.set(false);
     this.enter.set(true);
-    // In the document before its first check, so the frame can take the focus.
-    document.body.appendChild(ref.location.nativeElement as HTMLElement);
+    // In the document before its first check, so the frame can take the focus; inside the
+    // game's column, whose box holds its overlay as it holds every other dialog's.
+    (document.querySelector('ion-app') ?? document.body).appendChild(ref.location.nativeElement as HTMLElement);
     this.appRef.attachView(ref.hostView);
     await this.clock.wait(SCREEN_DIALOG_TIMING.open);
     if (this.dialog === ref) this.enter.set(false);
