@@ -13,13 +13,13 @@ import { GameIconComponent } from '../icons/game-icon.component';
   `,
   styles: `
     .back-button {
-      width: 44px;
-      height: 44px;
+      width: calc(44 * var(--px));
+      height: calc(44 * var(--px));
       border: 0;
-      border-radius: 12px;
+      border-radius: calc(12 * var(--px));
       background: transparent;
       color: var(--game-gray);
-      font-size: 30px;
+      font-size: calc(30 * var(--px));
       display: flex;
       align-items: center;
       justify-content: center;

@@ -31,9 +31,9 @@ import { DialogFrameComponent } from './dialog-frame.component';
       display: grid;
       grid-template-columns: 1fr 2fr 1fr;
       align-items: center;
-      gap: 8px;
-      padding: 8px;
-      border-radius: 14px;
+      gap: calc(8 * var(--px));
+      padding: calc(8 * var(--px));
+      border-radius: calc(14 * var(--px));
       background: rgba(198, 202, 175, 0.35);
     }
     .picture img {
@@ -42,15 +42,29 @@ import { DialogFrameComponent } from './dialog-frame.component';
       margin: auto;
     }
     .amount {
-      font-size: 18px;
+      font-size: calc(18 * var(--px));
       font-weight: 600;
     }
     .hint {
-      font-size: 13px;
+      font-size: calc(13 * var(--px));
       color: var(--game-faint);
     }
     .watch {
-      padding: 8px 4px;
+      padding: calc(8 * var(--px)) calc(4 * var(--px));
+    }
+    /* A narrow phone's column has no room for two thirds of a row of text: each line
+       keeps to one line, and the picture takes what the text and the button leave. */
+    @container stage (width < 360px) {
+      .row {
+        grid-template-columns: minmax(0, 1fr) auto auto;
+        gap: 6px;
+      }
+      .text {
+        white-space: nowrap;
+      }
+      .amount {
+        font-size: 17px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,9 +14,17 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       display: block;
       text-align: center;
     }
+    /* The title slot's middle lies a twelfth of the header left of the column's: on a wide
+       column that is far enough to see, so the count stands over the grid's middle instead. */
+    @container stage (width > 500px) {
+      :host {
+        position: relative;
+        left: calc((100cqw - 52 * var(--px)) / 12);
+      }
+    }
     .indicator {
       font:
-        600 24px 'Fredoka',
+        600 calc(24 * var(--px)) 'Fredoka',
         sans-serif;
       color: var(--game-brown);
       font-variant-numeric: tabular-nums;

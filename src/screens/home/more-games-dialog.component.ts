@@ -40,15 +40,15 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       overflow-y: auto;
       display: flex;
       flex-direction: column;
-      gap: 10px;
+      gap: calc(10 * var(--px));
     }
     .row {
       display: grid;
       grid-template-columns: 1fr 2fr auto;
       align-items: center;
-      gap: 8px;
-      padding: 8px;
-      border-radius: 14px;
+      gap: calc(8 * var(--px));
+      padding: calc(8 * var(--px));
+      border-radius: calc(14 * var(--px));
       background: rgba(254, 200, 48, 0.22);
       flex: 0 0 auto;
     }
@@ -62,26 +62,26 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
       width: 80%;
       height: 80%;
       object-fit: contain;
-      border-radius: 12px;
+      border-radius: calc(12 * var(--px));
     }
     .name {
-      font-size: 17px;
+      font-size: calc(17 * var(--px));
       font-weight: 600;
       overflow-wrap: anywhere;
     }
     .ad-tag {
       display: inline-block;
-      margin-top: 4px;
-      padding: 0 6px;
-      border-radius: 5px;
+      margin-top: calc(4 * var(--px));
+      padding: 0 calc(6 * var(--px));
+      border-radius: calc(5 * var(--px));
       background: var(--game-yellow);
       color: var(--game-ink);
-      font-size: 11px;
+      font-size: calc(11 * var(--px));
       font-weight: 700;
     }
     .install {
-      padding: 8px 12px;
-      font-size: 16px;
+      padding: calc(8 * var(--px)) calc(12 * var(--px));
+      font-size: calc(16 * var(--px));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

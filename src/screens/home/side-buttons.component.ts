@@ -51,15 +51,15 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
       display: flex;
       flex-direction: column;
       align-items: center;
-      gap: var(--side-gap, 12px);
+      gap: var(--side-gap, calc(12 * var(--px)));
     }
     /* The home screen may shrink the column on short screens through these sizes. */
     .side {
-      width: var(--side-size, 58px);
-      height: var(--side-size, 58px);
+      width: var(--side-size, calc(58 * var(--px)));
+      height: var(--side-size, calc(58 * var(--px)));
       border: 0;
-      border-radius: 14px;
-      padding: 4px;
+      border-radius: calc(14 * var(--px));
+      padding: calc(4 * var(--px));
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -67,7 +67,7 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
       gap: 2px;
       color: var(--game-ink);
       font:
-        600 12px 'Fredoka',
+        600 calc(12 * var(--px)) 'Fredoka',
         sans-serif;
       box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
     }
@@ -76,16 +76,16 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
       box-shadow: 0 1px 0 rgba(0, 0, 0, 0.18);
     }
     .side app-icon {
-      font-size: min(24px, var(--side-size, 58px) * 0.42);
+      font-size: min(24 * var(--px), var(--side-size, calc(58 * var(--px))) * 0.42);
     }
     .gray {
       background: var(--game-gray);
     }
     .wheel {
-      width: var(--wheel-size, 66px);
-      height: var(--wheel-size, 66px);
+      width: var(--wheel-size, calc(66 * var(--px)));
+      height: var(--wheel-size, calc(66 * var(--px)));
       background: #fff;
-      border-radius: 18px;
+      border-radius: calc(18 * var(--px));
     }
     .wheel img {
       width: 100%;

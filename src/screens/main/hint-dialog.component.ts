@@ -21,17 +21,17 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   styles: `
     .note {
       text-align: center;
-      font-size: 19px;
-      margin: 8px 0;
+      font-size: calc(19 * var(--px));
+      margin: calc(8 * var(--px)) 0;
     }
     .buttons {
       display: flex;
       justify-content: center;
-      gap: 16px;
-      padding: 0 16px 18px;
+      gap: calc(16 * var(--px));
+      padding: 0 calc(16 * var(--px)) calc(18 * var(--px));
     }
     .buttons .game-button {
-      min-width: 110px;
+      min-width: calc(110 * var(--px));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -57,7 +57,7 @@ export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multip
           Watch ad <span class="tag">3x <img src="assets/imgs/coin.png" alt="" /></span>
         </button>
       }
-      <div class="actions">
+      <div class="actions" dialogFooter>
         @if (v.isLast) {
           <button type="button" class="icon-button" aria-label="Home" [disabled]="v.inert" (click)="act('home')">
             <app-icon name="home" />

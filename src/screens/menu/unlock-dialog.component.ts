@@ -20,19 +20,19 @@ import { DialogFrameComponent } from '../../app/chrome/dialog-frame.component';
   `,
   styles: `
     .message {
-      margin: 4px 0;
-      font-size: 19px;
+      margin: calc(4 * var(--px)) 0;
+      font-size: calc(19 * var(--px));
       line-height: 1.35;
       text-align: center;
     }
     .buttons {
       display: flex;
       justify-content: center;
-      gap: 16px;
-      padding: 0 16px 18px;
+      gap: calc(16 * var(--px));
+      padding: 0 calc(16 * var(--px)) calc(18 * var(--px));
     }
     .buttons .game-button {
-      min-width: 112px;
+      min-width: calc(112 * var(--px));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
