@@ -16,6 +16,8 @@ describe('fittedBoard', () => {
     { columns: 3, rows: 3, window: [768, 1024], column: 768, width: 0.55 * 768, why: 'a 768 px column takes the wide share' },
     { columns: 9, rows: 8, window: [576, 768], column: 576, width: 0.98 * 576, why: 'a 576 px desktop column keeps the phone share' },
     { columns: 9, rows: 13, window: [576, 768], column: 576, width: (604 * 9) / 13, why: 'and shrinks a tall board to its height' },
+    { columns: 9, rows: 13, window: [292, 390], column: 292, width: 9 * 24, why: 'a short window keeps 24 px a cell, and scrolls' },
+    { columns: 9, rows: 13, window: [200, 300], column: 200, width: 200, why: 'but no wider than the column' },
   ])('$why', ({ columns, rows, window, column, width }) => {
     expect(fittedBoard(columns, rows, area(window[0], window[1]), column).width).toBeCloseTo(width, 6);
   });

@@ -19,6 +19,9 @@ const WIDTHS: Record<number, BoardWidth> = {
   9: { phone: 98, wide: 75, gap: 0.6 },
 };
 
+/** No cell is drawn smaller, the least a pointer's target should be: a shorter play area scrolls. */
+export const SMALLEST_CELL_PX = 24;
+
 export function boardWidth(columns: number): BoardWidth {
   return WIDTHS[Math.min(9, Math.max(3, columns))];
 }
@@ -38,6 +41,6 @@ export function fittedBoard(
   const share = column >= 700 && column <= 1370 ? table.wide : table.phone;
   const tableWidth = (share / 100) * area.width;
   const fit = (area.height * columns) / rows;
-  const width = Math.min(tableWidth, fit);
+  const width = Math.min(area.width, Math.max(Math.min(tableWidth, fit), columns * SMALLEST_CELL_PX));
   return { width, gap: ((table.gap / 100) * area.width * width) / tableWidth };
 }
