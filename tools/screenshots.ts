@@ -1,5 +1,6 @@
 // Takes the README's screenshots of the game and win screens from the production build,
-// and the game on a small phone and in a desktop window. E2E_DIST picks another build folder.
+// the game on a small phone and in a desktop window, and home on a tablet. E2E_DIST picks
+// another build folder.
 import { Browser, Page, chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
@@ -10,24 +11,35 @@ import { serveBuild } from './bench/served-build';
 const storeProfile = (page: Page, profile: Record<string, unknown>) =>
   page.evaluate(([key, text]) => localStorage.setItem(key, text), [PROFILE_WEB_STORAGE_KEY, JSON.stringify(profile)] as const);
 
-/** The largest square board on a 320 x 568 phone and in a 1366 x 768 desktop window. */
+/** The largest square board on a 320 x 568 phone and in a 1366 x 768 desktop window; home on a 768 x 1024 tablet. */
 async function windowShots(browser: Browser, url: string): Promise<void> {
   const windows = [
     { file: 'game-320x568.png', viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
     { file: 'game-desktop.png', viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+    { file: 'home-tablet.png', viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, home: true },
   ];
-  for (const { file, ...options } of windows) {
+  for (const { file, home, ...options } of windows) {
     const context = await browser.newContext(options);
     const page = await context.newPage();
     await page.goto(`${url}/home`);
-    await storeProfile(page, { sound: false, music: false, coins: 2450, square: { level: 149, cleared: false, unlocked: true } });
+    // The day's spin already looked at: home stays without its dialog.
+    await storeProfile(page, {
+      sound: false,
+      music: false,
+      coins: 2450,
+      dailyReward: true,
+      timestamp: Date.now(),
+      square: { level: 149, cleared: false, unlocked: true },
+    });
     await page.reload();
     await page.getByRole('button', { name: 'START' }).waitFor();
-    await page.evaluate(() => {
-      history.pushState(null, '', '/main/square/145');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    await page.locator('app-main app-board button[data-row]').first().waitFor();
+    if (!home) {
+      await page.evaluate(() => {
+        history.pushState(null, '', '/main/square/145');
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await page.locator('app-main app-board button[data-row]').first().waitFor();
+    }
     await page.waitForTimeout(2200);
     await page.screenshot({ path: `docs/screenshots/${file}` });
     await context.close();
