@@ -93,6 +93,7 @@ const CASES: { name: string; width: number; height: number; profile?: Record<str
   { name: 'a first launch', width: 390, height: 844 },
   { name: 'a first launch', width: 320, height: 568 },
   { name: 'a first launch', width: 1366, height: 768 },
+  { name: 'a first launch', width: 768, height: 1024 },
   {
     name: 'a stored profile: sound and music off, the free spin taken',
     width: 390,
