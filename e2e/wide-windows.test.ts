@@ -176,6 +176,10 @@ async function checkCustomize(page: Page): Promise<void> {
   const icons = await cards.locator('.icon').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
   expect(Math.min(...icons)).toBeGreaterThanOrEqual(40);
   expect(await spilled(cards.locator('.word'))).toEqual([]);
+  // The cards, scrolled or not, stay clear of the page dots.
+  const grid = await box(currentScreen(page).locator('.cards'));
+  const dots = await box(currentScreen(page).locator('app-page-bar .dots'));
+  expect(grid.y + grid.height).toBeLessThanOrEqual(dots.y + 0.5);
 }
 
 async function checkBoardAndWin(page: Page): Promise<void> {
