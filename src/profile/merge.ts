@@ -1,3 +1,4 @@
+import { readDaily } from './daily-record';
 import { readOwed } from './owed-reward';
 import { defaultProfile, type Profile } from './profile';
 
@@ -110,10 +111,14 @@ function withinCarriedRoom(stored: Json, own: Json, room: { left: number }): Jso
 
 /** Merges a stored record over the profile in place. */
 export function mergeProfile(profile: Profile, stored: Json): void {
-  const { owed, ...rest } = withinCarriedRoom(stored, OWN_MEMBERS, { left: CARRIED_ROOM_CHARS });
+  // The daily record's dates are its own members, not members the profile lacks: they take no carried room.
+  const { daily, ...others } = stored;
+  const { owed, ...rest } = withinCarriedRoom(others, OWN_MEMBERS, { left: CARRIED_ROOM_CHARS });
   mergeRecord(profile as unknown as Json, rest);
   // Taken whole: a paid win must leave the list, which an element-wise merge never does.
   if (Object.prototype.hasOwnProperty.call(stored, 'owed')) profile.owed = readOwed(owed);
+  // Taken whole and read afresh, so its streak always follows from its dates.
+  if (Object.prototype.hasOwnProperty.call(stored, 'daily')) profile.daily = readDaily(daily);
   // Owned palettes are keys, each once: anything else is dropped, so a second
   // merge of the same record finds the list as the first one left it.
   const pairs = profile.pairs;

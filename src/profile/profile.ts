@@ -1,4 +1,5 @@
 import type { ShapeName } from '../engine/types';
+import { type DailyRecord, emptyDaily } from './daily-record';
 import type { OwedReward } from './owed-reward';
 import { signalRecord } from './signal-record';
 
@@ -30,6 +31,8 @@ export interface Profile {
   mix: ShapeProgress;
   /** Win rewards declared and not yet paid; a start pays them. */
   owed: OwedReward[];
+  /** The daily boards solved, with the streak. */
+  daily: DailyRecord;
   /** Every disc quarter carries a small shape for its colour, for players who tell colours apart badly. */
   symbols: boolean;
 }
@@ -68,6 +71,7 @@ export function defaultProfile(now: number): Profile {
       'square-ring': progress(false),
       mix: progress(false),
       owed: [],
+      daily: emptyDaily(),
       symbols: false,
     },
     // Anything but true reads as off, whoever writes it.

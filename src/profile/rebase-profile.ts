@@ -1,3 +1,4 @@
+import { joinDaily } from './daily-record';
 import { isRecord, mergeProfile } from './merge';
 import { PROGRESS_MEMBERS, type Profile } from './profile';
 import { repairProfile } from './repair';
@@ -10,7 +11,7 @@ export function profileSnapshot(profile: Profile): Profile {
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Members put back by a rule of their own; any other member the run changed takes the run's value. */
-const OWN_RULES = new Set<string>(['coins', 'gamesPlayed', 'pairs', 'owed', ...PROGRESS_MEMBERS]);
+const OWN_RULES = new Set<string>(['coins', 'gamesPlayed', 'pairs', 'owed', 'daily', ...PROGRESS_MEMBERS]);
 
 /**
  * Merges a record that came late, after the run had played on from `base`, as the
@@ -20,6 +21,7 @@ const OWN_RULES = new Set<string>(['coins', 'gamesPlayed', 'pairs', 'owed', ...P
  * - progress only grows: the higher level, a set cleared or unlocked in either;
  * - palettes the run bought join the stored ones;
  * - the run's owed wins join the stored ones, which earlier runs left for a start to pay;
+ * - the daily dates the run solved join the stored ones;
  * - switches, the selected palette and the daily reward take the run's value where it changed them.
  */
 export function rebaseProfile(profile: Profile, stored: Record<string, unknown>, base: Profile): void {
@@ -50,6 +52,7 @@ export function rebaseProfile(profile: Profile, stored: Record<string, unknown>,
     const runWins = new Set(run.owed.map((o) => o.win));
     result.owed = [...result.owed.filter((o) => !runWins.has(o.win)), ...run.owed];
   }
+  if (changed('daily')) result.daily = joinDaily(result.daily, run.daily);
   const record = result as unknown as Record<string, unknown>;
   for (const key of Object.keys(run) as (keyof Profile)[]) {
     if (!OWN_RULES.has(key) && changed(key)) record[key] = run[key];
