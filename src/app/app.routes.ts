@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { levelsLoaded, levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
+import { dailyRouteGuard, levelsLoaded, levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -23,6 +23,11 @@ export const routes: Routes = [
     path: 'main/:shape/:level',
     canActivate: [startsAtHome, mainRouteGuard],
     loadComponent: () => import('../screens/main/main.page').then((m) => m.MainPage),
+  },
+  {
+    path: 'daily/:date',
+    canActivate: [startsAtHome, dailyRouteGuard],
+    loadComponent: () => import('../screens/main/daily/daily.page').then((m) => m.DailyPage),
   },
   {
     path: 'customize',

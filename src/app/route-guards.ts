@@ -6,6 +6,7 @@ import { findShape } from '../engine/catalogue';
 import type { ShapeName } from '../engine/types';
 import { CLOCK } from '../platform/clock';
 import { SettingsService } from '../profile/settings.service';
+import { DailyService } from '../services/daily.service';
 
 /**
  * A fresh load always starts on the home screen, whatever route was typed or
@@ -67,4 +68,10 @@ export const mainRouteGuard: CanActivateFn = async (route: ActivatedRouteSnapsho
 export const levelsLoaded: CanActivateFn = async () => {
   await inject(DataService).loadLevels();
   return true;
+};
+
+/** "daily/:date": today or a date of the calendar before it; tomorrow, or anything that is no date, goes to the menu. */
+export const dailyRouteGuard: CanActivateFn = (route: ActivatedRouteSnapshot) => {
+  const router = inject(Router);
+  return inject(DailyService).mayPlay(route.paramMap.get('date') ?? '') ? true : router.parseUrl('/menu');
 };

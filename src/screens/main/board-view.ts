@@ -13,7 +13,7 @@ export interface BoardView {
   readonly moveCount: () => number | undefined;
 }
 
-export function boardView(round: Round): BoardView {
+export function boardView(round: Pick<Round, 'play'>): BoardView {
   const data = inject(DataService);
   const settings = inject(SettingsService);
   const game = computed(() => {

@@ -20,7 +20,10 @@ import { CLOCK } from '../../platform/clock';
 import type { ShapeProgress } from '../../profile/profile';
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../services/store.service';
+import { DailyService } from '../../services/daily.service';
 import { ToastService } from '../../services/toast.service';
+import { DailyCalendarDialogComponent } from './daily-calendar-dialog.component';
+import { DailyRowComponent } from './daily-row.component';
 import { rowLabel, solvedCount, unlockMessage, unlockedToast } from './menu-row';
 import { UnlockDialogComponent } from './unlock-dialog.component';
 
@@ -38,6 +41,8 @@ const ACTION_DELAY_MS = 180;
     SetIconComponent,
     UnlockDialogComponent,
     CoinsStoreDialogComponent,
+    DailyRowComponent,
+    DailyCalendarDialogComponent,
   ],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
@@ -55,6 +60,10 @@ export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   private readonly dialogs = screenDialogs();
   readonly coinsStore = this.dialogs.dialog();
   readonly unlockDialog = this.dialogs.dialog();
+  readonly dailyCalendar = this.dialogs.dialog();
+  private readonly daily = inject(DailyService);
+  /** The date by the device's clock, read again whenever the menu shows. */
+  readonly today = signal(this.daily.today());
 
   /** The set of the unlock dialog now shown, or last shown. */
   readonly shape = signal<Shape | undefined>(undefined);
@@ -81,6 +90,7 @@ export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   );
 
   ionViewWillEnter(): void {
+    this.today.set(this.daily.today());
     this.dialogs.entered();
     this.checks.shown();
   }
@@ -154,6 +164,26 @@ export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
     if (progress.unlocked) return;
     const bought = this.store.spend(shape.unlockAmount, () => (progress.unlocked = true));
     if (bought) void this.toast.presentToast(unlockedToast(shape), 'success');
+  }
+
+  /** The Daily row, or a date of its calendar. */
+  playDaily(date: string): void {
+    if (this.dialogs.busy() || !this.daily.mayPlay(date)) return;
+    this.navigator.goForward(`/daily/${date}`);
+  }
+
+  openCalendar(): void {
+    if (this.dailyCalendar.open()) this.sound.playSound('click');
+  }
+
+  closeCalendar(): void {
+    if (this.dailyCalendar.close()) this.sound.playSound('cancel');
+  }
+
+  /** A date chosen in the calendar: the dialog closes as the board opens. */
+  playFromCalendar(date: string): void {
+    if (this.dailyCalendar.phase() !== 'open' || !this.daily.mayPlay(date)) return;
+    if (this.navigator.goForward(`/daily/${date}`)) void this.dailyCalendar.close();
   }
 
   openStore(): void {
