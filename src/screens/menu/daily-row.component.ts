@@ -14,7 +14,7 @@ import { DailyService } from '../../services/daily.service';
   imports: [GameIconComponent],
   template: `
     <div class="daily">
-      <button type="button" class="row" data-test="daily-row" [attr.aria-label]="label()" (click)="choose.emit(today())">
+      <button type="button" class="row" data-test="daily-row" [attr.aria-label]="label()" (click)="choose.emit()">
         <span class="icon day" aria-hidden="true">{{ dayOfMonth() }}</span>
         <span class="text">
           <span class="title">Daily</span>&ngsp; <span class="line" data-test="daily-date">{{ today() }}</span>&ngsp;
@@ -38,7 +38,7 @@ export class DailyRowComponent {
   private readonly daily = inject(DailyService);
 
   readonly today = input.required<LocalDate>();
-  readonly choose = output<LocalDate>();
+  readonly choose = output<void>();
   readonly calendar = output<void>();
 
   /** Read through the profile's signal, so a solve shows on the way back. */

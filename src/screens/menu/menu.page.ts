@@ -166,10 +166,11 @@ export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
     if (bought) void this.toast.presentToast(unlockedToast(shape), 'success');
   }
 
-  /** The Daily row, or a date of its calendar. */
-  playDaily(date: string): void {
-    if (this.dialogs.busy() || !this.daily.mayPlay(date)) return;
-    this.navigator.goForward(`/daily/${date}`);
+  /** The Daily row: today's board, by the clock now, whatever date the row showed. */
+  playToday(): void {
+    if (this.dialogs.busy()) return;
+    this.today.set(this.daily.today());
+    this.navigator.goForward(`/daily/${this.today()}`);
   }
 
   openCalendar(): void {
