@@ -112,6 +112,22 @@ describe('repairing the daily record', () => {
     expect(profile.daily.streak).toBe(400);
   });
 
+  it.each([
+    ['still owed', false],
+    ['paid', true],
+  ])('pays a date once when a record that came late had paid it already: the run’s win %s', (_name, paid) => {
+    const profile = defaultProfile(0);
+    const base = profileSnapshot(profile);
+    profile.daily = solvedOnDays('2026-12-25');
+    const win = 'daily/2026-12-25@x';
+    if (paid) profile.coins += 100;
+    else profile.owed = [{ win, coins: 100 }];
+    rebaseProfile(profile, { coins: 1500, daily: solvedOnDays('2026-12-25'), owed: [] }, base);
+    expect(profile.coins).toBe(1500);
+    expect(profile.owed).toEqual([]);
+    expect(Object.keys(profile.daily.solved)).toEqual(['2026-12-25']);
+  });
+
   it('joins the dates of a record that came late with those the run solved', () => {
     const profile = defaultProfile(0);
     const base = profileSnapshot(profile);

@@ -134,3 +134,23 @@ export function liveStreak(record: DailyRecord, today: LocalDate, now: number): 
   const apart = now - latest[1].at;
   return gap === 2 && apart > 0 && apart < SKIPPED_DATE_MS ? record.streak : 0;
 }
+
+/** The name a daily win's owed coins go under: its date and the moment it was won. */
+export function dailyWinName(date: LocalDate, now: number): string {
+  return `daily/${date}@${now.toString(36)}`;
+}
+
+export function isDailyWinOf(win: string, date: LocalDate): boolean {
+  return win.startsWith(`daily/${date}@`);
+}
+
+/**
+ * The dates a run solved on their day that a record stored meanwhile (by another
+ * tab, or one whose read came late) had solved on their day already: their coins
+ * were paid there, and the run's are not owed.
+ */
+export function datesPaidElsewhere(base: DailyRecord, run: DailyRecord, stored: DailyRecord): LocalDate[] {
+  return Object.keys(run.solved).filter(
+    (date) => run.solved[date].onDay && !Object.hasOwn(base.solved, date) && stored.solved[date]?.onDay === true,
+  );
+}

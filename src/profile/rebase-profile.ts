@@ -1,4 +1,5 @@
-import { joinDaily } from './daily-record';
+import { WIN_REWARD_AMOUNT } from './coin-amounts';
+import { datesPaidElsewhere, isDailyWinOf, joinDaily } from './daily-record';
 import { isRecord, mergeProfile } from './merge';
 import { PROGRESS_MEMBERS, type Profile } from './profile';
 import { repairProfile } from './repair';
@@ -21,7 +22,7 @@ const OWN_RULES = new Set<string>(['coins', 'gamesPlayed', 'pairs', 'owed', 'dai
  * - progress only grows: the higher level, a set cleared or unlocked in either;
  * - palettes the run bought join the stored ones;
  * - the run's owed wins join the stored ones, which earlier runs left for a start to pay;
- * - the daily dates the run solved join the stored ones;
+ * - the daily dates the run solved join the stored ones, and a date both paid is paid once;
  * - switches, the selected palette and the daily reward take the run's value where it changed them.
  */
 export function rebaseProfile(profile: Profile, stored: Record<string, unknown>, base: Profile): void {
@@ -37,6 +38,12 @@ export function rebaseProfile(profile: Profile, stored: Record<string, unknown>,
   mergeProfile(result, stored);
   repairProfile(result);
 
+  // A daily date pays once: one the stored record paid is taken back from the run, owed or paid.
+  for (const date of datesPaidElsewhere(base.daily, run.daily, result.daily)) {
+    const owed = run.owed.filter((o) => !isDailyWinOf(o.win, date));
+    if (owed.length < run.owed.length) run.owed = owed;
+    else run.coins = Math.max(0, run.coins - WIN_REWARD_AMOUNT);
+  }
   // A balance the run spent below what was stored ends at nothing, never below.
   if (changed('coins')) result.coins = Math.max(0, result.coins + run.coins - base.coins);
   if (changed('gamesPlayed')) result.gamesPlayed = Math.max(0, result.gamesPlayed + run.gamesPlayed - base.gamesPlayed);

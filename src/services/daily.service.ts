@@ -4,7 +4,7 @@ import type { DailyPlay } from '../engine/daily-round';
 import { type LocalDate, addDays, dayNumber, localDateOf } from '../engine/local-date';
 import { CLOCK } from '../platform/clock';
 import { WIN_REWARD_AMOUNT } from '../profile/coin-amounts';
-import { type DailyRecord, type DailySolve, liveStreak, withSolve } from '../profile/daily-record';
+import { type DailyRecord, type DailySolve, dailyWinName, liveStreak, withSolve } from '../profile/daily-record';
 import { Ledger } from '../profile/ledger.service';
 import { SettingsService } from '../profile/settings.service';
 import { StoreService } from './store.service';
@@ -71,7 +71,7 @@ export class DailyService {
    */
   declare(date: LocalDate, play: DailyPlay): { win: string; coins: number } {
     const now = this.clock.now();
-    const win = `daily/${date}@${now.toString(36)}`;
+    const win = dailyWinName(date, now);
     const next = withSolve(this.record, date, localDateOf(now), play, now);
     if (!next) return { win, coins: 0 };
     this.settings.store.daily = next;
