@@ -35,6 +35,7 @@ test.describe('the stored profile', () => {
       'square-ring': { level: 0, cleared: false, unlocked: false },
       mix: { level: 0, cleared: false, unlocked: false },
       owed: [],
+      daily: { solved: {}, streak: 0, best: 0 },
       symbols: false,
     });
   });

@@ -136,8 +136,9 @@ async function checkCustomize(page: Page): Promise<void> {
   expect(await clippedLabels(cards.locator('.word'))).toEqual([]);
 
   await goTo(page, '/menu');
+  // The Daily row, then the five sets.
   const rows = currentScreen(page).locator('.row');
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(6);
   expect(await splitWords(rows)).toEqual([]);
 }
 

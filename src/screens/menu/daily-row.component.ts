@@ -14,8 +14,8 @@ import { DailyService } from '../../services/daily.service';
   imports: [GameIconComponent],
   template: `
     <div class="daily">
-      <button type="button" class="row" data-test="daily-row" [attr.aria-label]="label()" (click)="choose.emit()">
-        <span class="icon day" aria-hidden="true">{{ dayOfMonth() }}</span>
+      <button type="button" class="row" data-test="daily-row" (click)="choose.emit()">
+        <img class="icon day" src="assets/imgs/star.png" alt="" />
         <span class="text">
           <span class="title">Daily</span>&ngsp; <span class="line" data-test="daily-date">{{ today() }}</span>&ngsp;
           <span class="line" data-test="daily-state">{{ stateLine() }}</span>
@@ -43,12 +43,10 @@ export class DailyRowComponent {
 
   /** Read through the profile's signal, so a solve shows on the way back. */
   readonly solve = computed(() => this.daily.record.solved[this.today()] ?? null);
-  readonly dayOfMonth = computed(() => Number(this.today().slice(8)));
   readonly stateLine = computed(() => {
     const solve = this.solve();
     const streak = this.daily.streak();
     const state = solve ? `Solved in ${timerText(solve.time)}` : 'Not solved yet';
     return streak > 0 ? `${state} · Streak ${streak}` : state;
   });
-  readonly label = computed(() => `Daily, ${this.today()}, ${this.stateLine()}`);
 }
