@@ -3,20 +3,15 @@ import { expect, test } from './support/test';
 
 import { dailyBoard } from '../src/engine/daily-board';
 import { coinCount, currentScreen, openMenu, readProfile, seedProfile } from './support/game';
+import { dailyLevel, planTapsTo } from './support/solve';
 
-/** Taps every disc of the date's board back to the orientation it was laid in; gives the taps made. */
+/** Taps every disc of the date's board, as the screen shows it, into the level the generator laid; gives the taps made. */
 async function solveDaily(page: Page, date: string): Promise<number> {
-  const board = dailyBoard(date);
-  const screen = currentScreen(page);
-  await expect(screen.locator('app-board button[data-row]')).toHaveCount(board.copy.flat().filter(Boolean).length);
   let taps = 0;
-  for (const [row, cells] of board.copy.entries()) {
-    for (const [column, tile] of cells.entries()) {
-      const turns = tile ? (4 - tile.rotations) % 4 : 0;
-      for (let i = 0; i < turns; i++) {
-        await screen.locator(`app-board button[data-row="${row}"][data-column="${column}"]`).tap();
-        taps++;
-      }
+  for (const step of await planTapsTo(page, dailyLevel(date))) {
+    for (let i = 0; i < step.taps; i++) {
+      await currentScreen(page).locator(`app-board button[data-row="${step.row}"][data-column="${step.column}"]`).tap();
+      taps++;
     }
   }
   return taps;

@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import { rotate } from '../../src/engine/board';
+import { dailyBoard } from '../../src/engine/daily-board';
 import { LEVEL_DATA } from '../../src/engine/level-data';
 import { decodeLevels } from '../../src/engine/level-codec';
 import { PALETTES } from '../../src/engine/palettes';
@@ -60,8 +61,24 @@ export interface TapStep {
 }
 
 /** How many turns each disc needs to reach its shipped orientation, so the board is solved. */
-export async function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
-  const target = shippedLevel(set, level);
+export function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
+  return planTapsTo(page, shippedLevel(set, level), pair);
+}
+
+/** A date's daily level as the generator laid it, before its scramble: solved. */
+export function dailyLevel(date: string): LevelGrid {
+  return dailyBoard(date).copy.map((row) =>
+    row.map((tile) => {
+      if (!tile) return null;
+      let home = tile;
+      for (let k = 0; k < (4 - tile.rotations) % 4; k++) home = rotate(home);
+      return home;
+    }),
+  );
+}
+
+/** How many turns each disc needs to show the colours of `target`, so the board is solved. */
+export async function planTapsTo(page: Page, target: LevelGrid, pair = 'pair1'): Promise<TapStep[]> {
   // A large board comes a few discs a frame: all of them, before they are read.
   await expect(currentScreen(page).locator('app-board button[data-row]')).toHaveCount(target.flat().filter(Boolean).length);
   const discs = await readBoard(page, pair);

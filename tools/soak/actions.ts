@@ -13,6 +13,8 @@ export const ACTION_WEIGHTS = {
   'damaged record': 0.5,
   'late video': 0.6,
   'second tab': 0.4,
+  /** On the menu: the Daily row, or a date of its calendar. */
+  daily: 8,
 } as const;
 
 export type ActionKind = keyof typeof ACTION_WEIGHTS;
@@ -37,6 +39,9 @@ export const TYPED_ROUTES = [
   '/main/mix/3',
   '/main/circle',
   '/levels/',
+  '/daily/2026-02-30',
+  '/daily/soon',
+  '/daily/',
 ];
 
 /** Every prize of the Lucky Spin wheel: what a spin cut short may have paid. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { planTaps } from '../../e2e/support/solve';
+import { dailyLevel, planTaps, planTapsTo } from '../../e2e/support/solve';
 import { defaultProfile } from '../../src/profile/profile';
 import { PROFILE_WEB_STORAGE_KEY } from '../../src/profile/profile-key';
 import { SECTORS } from '../../src/screens/home/wheel/sectors';
@@ -142,6 +142,11 @@ function weightedPick(controls: Control[], roll: number): Control {
 }
 
 const sectorByColour = new Map(SECTORS.map((s) => [s.color.toLowerCase(), Number(s.label)]));
+
+/** The game screen: a level, or a date's daily board. */
+function onBoard(path: string): boolean {
+  return path.startsWith('/main/') || path.startsWith('/daily/');
+}
 
 export async function runSoak(context: BrowserContext, options: SoakOptions): Promise<SoakResult> {
   const soak = new Soak(context, options);
@@ -362,7 +367,10 @@ class Soak {
       for (const k of ['refused writes', 'refused reads'] as const) weights[k] = 0;
     }
     if (this.tabs.length > 1) weights['second tab'] = 0;
-    if (!screen.path.startsWith('/main') || !screen.controls.some((c) => c.kind === 'disc')) weights['solve'] = 0;
+    if (!onBoard(screen.path) || !screen.controls.some((c) => c.kind === 'disc')) weights['solve'] = 0;
+    if (screen.path !== '/menu') weights['daily'] = 0;
+    // A daily is there to be solved: its player mostly does.
+    if (screen.path.startsWith('/daily/') && weights['solve'] > 0) weights['solve'] *= 3;
     // A video is up: mostly let it run to its reward.
     if (screen.ad) return roll < 0.55 ? 'long wait' : 'tap';
     const sum = Object.values(weights).reduce((a, b) => a + b, 0);
@@ -452,6 +460,9 @@ class Soak {
         break;
       case 'second tab':
         await this.secondTabEpisode(d);
+        break;
+      case 'daily':
+        await this.openDaily(tab, d.pick);
         break;
     }
     this.lastActionAt = Date.now();
@@ -667,19 +678,36 @@ class Soak {
     this.ledger.maybe(`unlock:${set}`, `set unlock`, [-price]);
   }
 
+  /** The Daily row, or a date of the calendar: today's board pays once, the others nothing. */
+  private async openDaily(tab: Tab, roll: number): Promise<void> {
+    const top = tab.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    try {
+      if (roll < 0.6) {
+        this.note(tab, 'daily: the row');
+        await top.locator('[data-test="daily-row"]').tap({ timeout: 1000 });
+        return;
+      }
+      await top.locator('[data-test="daily-calendar"]').tap({ timeout: 1000 });
+      const days = top.locator('app-daily-calendar-dialog button[data-date]');
+      await days.first().waitFor({ timeout: 1500 });
+      const day = days.nth(Math.floor(((roll - 0.6) / 0.4) * (await days.count())));
+      this.note(tab, `daily: the calendar's ${await day.getAttribute('data-date')}`);
+      await day.tap({ timeout: 1000 });
+    } catch {
+      // Covered or gone meanwhile (a toast, a dialog, a leaving): a player taps something else.
+    }
+  }
+
   /** A player who knows the answer taps it in, disc by disc. */
   private async solveByTaps(tab: Tab): Promise<void> {
     const page = tab.page;
     try {
       const path = new URL(page.url()).pathname;
-      const set = path.split('/')[2];
-      const title = await page
-        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="level-title"]')
-        .last()
-        .textContent({ timeout: 1000 });
-      const level = Number(/\d+/.exec(title ?? '')?.[0]) - 1;
       const stored = await this.readStored(tab);
-      const plan = await planTaps(page, set, level, stored?.['pair'] ?? 'pair1');
+      const pair = stored?.['pair'] ?? 'pair1';
+      const plan = path.startsWith('/daily/')
+        ? await planTapsTo(page, dailyLevel(path.split('/')[2]), pair)
+        : await this.levelPlan(page, path, pair);
       for (const step of plan) {
         const disc = page
           .locator(
@@ -696,6 +724,16 @@ class Soak {
     } catch {
       // The board went away under the plan (a dialog, a leaving): a player gives up too.
     }
+  }
+
+  private async levelPlan(page: Page, path: string, pair: string) {
+    const set = path.split('/')[2];
+    const title = await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="level-title"]')
+      .last()
+      .textContent({ timeout: 1000 });
+    const level = Number(/\d+/.exec(title ?? '')?.[0]) - 1;
+    return planTaps(page, set, level, pair);
   }
 
   private async watchFor(tab: Tab, ms: number): Promise<void> {
@@ -736,14 +774,15 @@ class Soak {
 
   private observe(tab: Tab, s: ScreenState): void {
     const now = Date.now();
-    if (s.win && !tab.winId && s.path.startsWith('/main/')) {
+    // A daily's dialog shows a reward only for today's first solve; a level's always does.
+    if (s.win && !tab.winId && onBoard(s.path)) {
       const set = s.path.split('/')[2];
       const level = Number(/\d+/.exec(s.levelTitle ?? '')?.[0]) - 1;
       tab.winReward = Number.isFinite(s.win.reward) ? s.win.reward : 100;
       tab.winId = this.ledger.book('win', tab.winReward);
       this.note(tab, `  won ${set} level ${level + 1}: +${tab.winReward}`);
       tab.winSeenAt = now;
-      if (Number.isInteger(level)) this.won.push({ set, level });
+      if (Number.isInteger(level) && s.path.startsWith('/main/')) this.won.push({ set, level });
       if (tab.solveId && tab.solveAfterTap) {
         // Won by the taps, uncharged, or won by the solve, charged: the store tells.
         this.ledger.settle(tab.solveId, 0);
@@ -779,7 +818,7 @@ class Soak {
     }
 
     tab.onHome = s.path === '/home' || s.path === '/';
-    const onGame = s.path.startsWith('/main/');
+    const onGame = onBoard(s.path);
     if (tab.onGame && !onGame) this.leftGame(tab, now);
     tab.onGame = onGame;
   }

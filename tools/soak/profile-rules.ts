@@ -59,6 +59,23 @@ export function profileFaults(p: StoredRecord): string[] {
       if (new Set(owed.map((o: StoredRecord) => o?.['win'])).size !== owed.length) faults.push('owed names one win twice');
     }
   }
+  faults.push(...dailyFaults(p['daily']));
+  return faults;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function dailyFaults(daily: StoredRecord | undefined): string[] {
+  if (daily === undefined) return [];
+  if (!daily || typeof daily !== 'object' || !daily['solved'] || typeof daily['solved'] !== 'object') return ['daily has no solved dates'];
+  const faults: string[] = [];
+  for (const [date, solve] of Object.entries(daily['solved'] as StoredRecord)) {
+    if (!DATE.test(date)) faults.push(`daily solved ${date}, which is no date`);
+    if (!whole(solve?.time) || !whole(solve?.moves)) faults.push(`daily ${date} has time ${solve?.time} and moves ${solve?.moves}`);
+  }
+  if (!whole(daily['streak']) || !whole(daily['best']) || daily['streak'] > daily['best']) {
+    faults.push(`daily streak ${daily['streak']} and best ${daily['best']}`);
+  }
   return faults;
 }
 
@@ -79,6 +96,9 @@ export function lostSince(before: StoredRecord, now: StoredRecord): string[] {
     if (a.unlocked && !b.unlocked) lost.push(`${name} locked again`);
     if (a.cleared && !b.cleared) lost.push(`${name} no longer cleared`);
     if (b.level < a.level) lost.push(`${name} progress fell from ${a.level} to ${b.level}`);
+  }
+  for (const date of Object.keys(before['daily']?.solved ?? {})) {
+    if (!Object.hasOwn(now['daily']?.solved ?? {}, date)) lost.push(`daily ${date} no longer solved`);
   }
   return lost;
 }
