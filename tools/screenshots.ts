@@ -1,9 +1,10 @@
 // Takes the README's screenshots of the game and win screens from the production build,
-// the game on a small phone and in a desktop window, and home on a tablet. E2E_DIST picks
-// another build folder.
+// the daily's win, the game on a small phone and in a desktop window, and home on a tablet.
+// E2E_DIST picks another build folder.
 import { Browser, Page, chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { dailyLevel, planTapsTo } from '../e2e/support/solve';
 import { PROFILE_WEB_STORAGE_KEY } from '../src/profile/profile-key';
 import { serveBuild } from './bench/served-build';
 
@@ -46,16 +47,34 @@ async function windowShots(browser: Browser, url: string): Promise<void> {
   }
 }
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Christmas Day's daily board, tapped solved from the Daily row, and its win dialog. */
+async function dailyShot(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(2026, 11, 25, 10, 0));
+  await page.goto(`${url}/home`);
+  await storeProfile(page, { sound: false, music: false, coins: 2450, dailyReward: false, timestamp: new Date(2026, 11, 25).getTime() });
+  await page.reload();
+  await page.getByRole('button', { name: 'START' }).tap();
+  await page.locator('[data-test="daily-row"]').tap();
+  const board = page.locator('app-daily app-board');
+  await board.locator('button[data-row]').first().waitFor();
+  for (const step of await planTapsTo(page, dailyLevel('2026-12-25'))) {
+    for (let i = 0; i < step.taps; i++) await board.locator(`button[data-row="${step.row}"][data-column="${step.column}"]`).tap();
+  }
+  await page.getByRole('dialog', { name: 'Daily Solved' }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/daily-win.png' });
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const server = await serveBuild(4320, process.env['E2E_DIST'] ?? 'dist/tilvane/browser');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(`${server.url}/home`);
     await storeProfile(page, { sound: false, music: false, coins: 2450, circle: { level: 60, cleared: false, unlocked: true } });
@@ -74,6 +93,7 @@ async function main(): Promise<void> {
     await page.getByRole('dialog', { name: 'Level Cleared' }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1200);
     await page.screenshot({ path: 'docs/screenshots/win.png' });
+    await dailyShot(browser, server.url);
     await windowShots(browser, server.url);
   } finally {
     await browser.close();
