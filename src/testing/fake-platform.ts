@@ -13,6 +13,7 @@ import { TOAST_MAKER } from '../services/toast.service';
 import { FakeAdNetwork } from './fake-ad-network';
 import { FakeAudioPlayer } from './fake-audio-player';
 import { FakeClock } from './fake-clock';
+import { TEXT_SHARE, type TextShared } from '../platform/text-share';
 import { FakeLifecycle } from './fake-lifecycle';
 import { FakeNotifications } from './fake-notifications';
 import { FakeToastController } from './fake-toast-controller';
@@ -30,6 +31,9 @@ export class FakePlatform {
   readonly lifecycle = new FakeLifecycle();
   readonly toasts = new FakeToastController();
   readonly shared: ShareRequest[] = [];
+  /** Texts handed to the device, and how the device took them. */
+  readonly sharedTexts: string[] = [];
+  textShared: TextShared = 'shared';
   readonly opened: string[] = [];
 
   providers(): Provider[] {
@@ -42,6 +46,7 @@ export class FakePlatform {
       { provide: APP_LIFECYCLE, useValue: this.lifecycle },
       { provide: TOAST_MAKER, useValue: () => this.toasts },
       { provide: SHARE, useValue: { share: async (r: ShareRequest) => void this.shared.push(r) } },
+      { provide: TEXT_SHARE, useValue: { share: async (text: string) => (this.sharedTexts.push(text), this.textShared) } },
       { provide: LINKS, useValue: { open: (url: string) => void this.opened.push(url) } },
       provideSettings(),
     ];

@@ -31,7 +31,9 @@ export interface GameTestBed {
  * TestBed for the game screen and its parts: level `level` of "circle" in the
  * route, every disc dealt one quarter turn, the device faked, the profile read.
  */
-export async function gameTestBed(options: { level?: number; stored?: Partial<Profile>; levels?: LevelGrid[] } = {}): Promise<GameTestBed> {
+export async function gameTestBed(
+  options: { level?: number; stored?: Partial<Profile>; levels?: LevelGrid[]; route?: Record<string, string> } = {},
+): Promise<GameTestBed> {
   const platform = new FakePlatform();
   platform.store.data.set(PROFILE_KEY, JSON.stringify(options.stored ?? {}));
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
@@ -58,7 +60,7 @@ export async function gameTestBed(options: { level?: number; stored?: Partial<Pr
       },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ shape: 'circle', level: String(options.level ?? 0) }) } },
+        useValue: { snapshot: { paramMap: convertToParamMap(options.route ?? { shape: 'circle', level: String(options.level ?? 0) }) } },
       },
     ],
   });
