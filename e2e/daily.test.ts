@@ -108,3 +108,21 @@ test('a date that is no daily of the calendar leads to the menu', async ({ page 
   await expect(page).toHaveURL(/\/daily\/2026-11-26$/);
   await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
 });
+
+test('a daily won and reloaded in its dialog is paid by the next start, once', async ({ page }) => {
+  await seedProfile(page, { coins: 1000 });
+  await page.clock.setFixedTime(new Date(2026, 11, 25, 10, 0));
+  await openMenu(page, '?ads=none');
+  await openDaily(page, '2026-12-25');
+  await solveDaily(page, '2026-12-25');
+  await expect(winDialog(page)).toBeVisible();
+  expect((await readProfile(page)).owed).toEqual([{ win: expect.stringMatching(/^daily\/2026-12-25@/), coins: 100 }]);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect.poll(async () => (await readProfile(page)).owed, { timeout: 10_000 }).toEqual([]);
+  await expect(coinCount(page)).toHaveText('1100');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await page.waitForTimeout(2000);
+  expect((await readProfile(page)).coins).toBe(1100);
+});
