@@ -3,10 +3,10 @@ import { ActivatedRouteSnapshot, CanActivateFn, CanMatchFn, Router } from '@angu
 
 import { DataService } from '../engine/data.service';
 import { findShape } from '../engine/catalogue';
+import { inDailyCalendar, localDateOf } from '../engine/local-date';
 import type { ShapeName } from '../engine/types';
 import { CLOCK } from '../platform/clock';
 import { SettingsService } from '../profile/settings.service';
-import { DailyService } from '../services/daily.service';
 
 /**
  * A fresh load always starts on the home screen, whatever route was typed or
@@ -73,5 +73,6 @@ export const levelsLoaded: CanActivateFn = async () => {
 /** "daily/:date": today or a date of the calendar before it; tomorrow, or anything that is no date, goes to the menu. */
 export const dailyRouteGuard: CanActivateFn = (route: ActivatedRouteSnapshot) => {
   const router = inject(Router);
-  return inject(DailyService).mayPlay(route.paramMap.get('date') ?? '') ? true : router.parseUrl('/menu');
+  const today = localDateOf(inject(CLOCK).now());
+  return inDailyCalendar(route.paramMap.get('date') ?? '', today) ? true : router.parseUrl('/menu');
 };

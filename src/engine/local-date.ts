@@ -51,3 +51,13 @@ export function weekday(date: LocalDate): number {
   // 1970-01-01 was a Thursday.
   return (((day + 4) % 7) + 7) % 7;
 }
+
+/** The daily calendar reaches this many dates back, today included. */
+export const DAILY_CALENDAR_DAYS = 30;
+
+/** Today or one of the calendar's dates before it: tomorrow's board waits for tomorrow. */
+export function inDailyCalendar(date: string, today: LocalDate): boolean {
+  const day = dayNumber(date);
+  const now = dayNumber(today);
+  return day !== null && now !== null && day <= now && day > now - DAILY_CALENDAR_DAYS;
+}

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { DailyPlay } from '../engine/daily-round';
-import { type LocalDate, addDays, dayNumber, localDateOf } from '../engine/local-date';
+import { DAILY_CALENDAR_DAYS, type LocalDate, addDays, inDailyCalendar, localDateOf } from '../engine/local-date';
 import { CLOCK } from '../platform/clock';
 import { WIN_REWARD_AMOUNT } from '../profile/coin-amounts';
 import { type DailyRecord, type DailySolve, dailyWinName, liveStreak, withSolve } from '../profile/daily-record';
@@ -11,8 +11,6 @@ import { StoreService } from './store.service';
 
 /** Coins for solving the day's own board, once per date. */
 export const DAILY_REWARD_AMOUNT = WIN_REWARD_AMOUNT;
-/** The calendar reaches this many dates back, today included. */
-export const DAILY_CALENDAR_DAYS = 30;
 
 /** One date of the calendar. */
 export interface DailyDay {
@@ -56,11 +54,9 @@ export class DailyService {
     });
   }
 
-  /** A date in the calendar: today or one of the days before it. Tomorrow's board waits for tomorrow. */
+  /** A date in the calendar: today or one of the days before it. */
   mayPlay(date: string): date is LocalDate {
-    const day = dayNumber(date);
-    const today = dayNumber(this.today());
-    return day !== null && today !== null && day <= today && day > today - DAILY_CALENDAR_DAYS;
+    return inDailyCalendar(date, this.today());
   }
 
   /**
