@@ -1,18 +1,21 @@
 // Serves the production build the way players get it: the build's own .br and .gz
-// twins by Accept-Encoding, long caching for hashed bundles, and the game's page for
-// every route, so any screen can be opened or reloaded directly.
+// twins by Accept-Encoding, long caching for hashed bundles, the game's page for every
+// route (so any screen can be opened or reloaded directly), and the headers that lock
+// the page down (its Content-Security-Policy among them).
 // Run: node tools/serve.mjs [folder] [port]   (port also from PORT, default 4200; HOST, default all interfaces)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { extname, join, resolve } from 'node:path';
+import sirv from 'sirv';
 
-import { chooseEncoding, resolveRequest, responseHeaders } from './serve/serve-rules.mjs';
+import { cacheControl, COMPRESSIBLE, contentType, resolveRequest } from './serve/serve-rules.mjs';
+import { inlineScriptHashes, securityHeaders } from './shared/security-policy.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist/tilvane/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4200);
 const host = process.env.HOST;
-if (!existsSync(join(root, 'index.html'))) {
+const page = join(root, 'index.html');
+if (!existsSync(page)) {
   console.error(`No build in ${root}: run "npm run build" first.`);
   process.exit(1);
 }
@@ -33,36 +36,65 @@ function isFolder(name) {
   }
 }
 
+// The policy names the page's inline scripts by hash: read again whenever a build rewrites the page.
+let headers = { for: -1, values: {} };
+function currentSecurityHeaders() {
+  try {
+    const changed = statSync(page).mtimeMs;
+    if (changed !== headers.for) headers = { for: changed, values: securityHeaders(inlineScriptHashes(readFileSync(page, 'utf8'))) };
+  } catch {
+    // The page is being rewritten: the last policy read stands until it is back.
+  }
+  return headers.values;
+}
+
+// Looked up on every request (dev), not listed once at start, so a new build is served as it lands.
+const files = sirv(root, {
+  dev: true,
+  etag: true,
+  brotli: true,
+  gzip: true,
+  extensions: [],
+  setHeaders(response, pathname) {
+    const rel = pathname.slice(1);
+    response.setHeader('Content-Type', contentType(rel));
+    response.setHeader('Cache-Control', cacheControl(rel));
+    // Media is compressed already and goes as it is, whatever the browser takes.
+    if (!COMPRESSIBLE.has(extname(rel).toLowerCase())) response.removeHeader('Vary');
+  },
+});
+
+function plain(response, status, text, more = {}) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', ...more });
+  response.end(response.req.method === 'HEAD' ? undefined : text);
+}
+
+/** The folder changed under us (a build is writing it): say so and keep serving. */
+const notReady = (response) => plain(response, 503, 'Not ready\n', { 'Retry-After': '1' });
+
 function answer(request, response) {
+  for (const [name, value] of Object.entries(currentSecurityHeaders())) response.setHeader(name, value);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end('Method not allowed\n');
+    plain(response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;
   }
   const found = resolveRequest(request.url ?? '/', isFile, isFolder);
   if (!found.file) {
-    response.writeHead(found.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
-    response.end(request.method === 'HEAD' ? undefined : 'Not found\n');
+    plain(response, found.status, 'Not found\n');
     return;
   }
-  const encoding = chooseEncoding(request.headers['accept-encoding'], found.file, isFile);
-  const path = join(root, found.file + (encoding?.suffix ?? ''));
-  let size;
+  // sirv is asked for the file itself: the route rules above are the game's, not its own.
+  request.url = `/${found.file.split('/').map(encodeURIComponent).join('/')}`;
+  // sirv pipes the file without ending it when the browser goes away, or answering when it fails mid-read.
+  response.once('pipe', (file) => {
+    response.once('close', () => file.destroy());
+    file.once('error', () => response.destroy());
+  });
   try {
-    size = statSync(path).size;
+    files(request, response, () => notReady(response));
   } catch {
-    // The folder changed under us (a build is writing it): say so and keep serving.
-    response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache', 'Retry-After': '1' });
-    response.end(request.method === 'HEAD' ? undefined : 'Not ready\n');
-    return;
+    if (!response.headersSent) notReady(response);
   }
-  response.writeHead(200, responseHeaders(found.file, encoding, size));
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  // Ends however the answer ends: a browser that goes away mid-file closes the file with it.
-  pipeline(createReadStream(path), response).catch(() => undefined);
 }
 
 const server = createServer(answer);

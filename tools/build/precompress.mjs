@@ -8,6 +8,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { COMPRESSIBLE } from '../serve/serve-rules.mjs';
 import { deferAppStart } from './defer-app-start.mjs';
 import { writeFirstFrameState } from './first-frame-state.mjs';
+import { writePolicyMeta } from './policy-meta.mjs';
+import { switchStylesheetsOnLoad } from './stylesheet-on-load.mjs';
 
 const root = process.argv[2] ?? 'dist/tilvane/browser';
 
@@ -15,6 +17,9 @@ const root = process.argv[2] ?? 'dist/tilvane/browser';
 // first: its twins must be made from the final page.
 writeFirstFrameState(root);
 deferAppStart(root);
+switchStylesheetsOnLoad(root);
+// Last: it hashes the inline scripts the steps before wrote.
+writePolicyMeta(root);
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,42 +1,20 @@
-// What the build server answers, decided apart from any socket: which file a request
-// path means, in which encoding it goes out, and with which headers.
+// What the build server decides for itself, apart from any socket: which file a request
+// path means (or the game's page, or a 404), and how long each kind of file is kept.
+// Reading the file, its encodings and ranges is sirv's work.
+import { lookup } from 'mrmime';
 import { extname, posix } from 'node:path';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.md': 'text/markdown; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'audio/mp4',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-};
 
 /** Files the build writes `.br` and `.gz` twins for. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.md', '.ico']);
 
-/** Tried in this order when the browser takes both. */
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-];
+/** Types the table sirv reads lacks. */
+const MORE_TYPES = { '.ico': 'image/x-icon' };
+const TEXT = /^text\/|[/+]json$/;
 
-function contentType(file) {
-  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** The Content-Type of a file of the build; text types say they are UTF-8. */
+export function contentType(file) {
+  const type = lookup(file) ?? MORE_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return TEXT.test(type) ? `${type}; charset=utf-8` : type;
 }
 
 const PAGE = { file: 'index.html' };
@@ -75,33 +53,10 @@ function buildPath(rawPath) {
  * such a file is missing. A route's own segments may hold a dot ("/main/circle/1.5").
  */
 function namesBuildFile(rel, isFolder) {
-  if (!Object.hasOwn(TYPES, extname(rel).toLowerCase())) return false;
+  const ext = extname(rel).toLowerCase();
+  if (!ext || !(lookup(ext) ?? MORE_TYPES[ext])) return false;
   const [first, ...rest] = rel.split('/');
   return rest.length === 0 || isFolder(first);
-}
-
-/** The encoding to send: the first of br and gzip the browser takes and the build has, else none. */
-export function chooseEncoding(acceptEncoding, file, exists) {
-  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return null;
-  const accepted = parseAcceptEncoding(acceptEncoding ?? '');
-  for (const encoding of ENCODINGS) {
-    if (accepted(encoding.name) && exists(file + encoding.suffix)) return encoding;
-  }
-  return null;
-}
-
-function parseAcceptEncoding(header) {
-  const weights = new Map();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    weights.set(name, q ? Number(q.slice(2)) : 1);
-  }
-  return (name) => {
-    const q = weights.get(name) ?? weights.get('*');
-    return q !== undefined && q > 0;
-  };
 }
 
 const REVALIDATE = 'no-cache';
@@ -116,17 +71,4 @@ export function cacheControl(rel) {
   if (HASHED.test(rel)) return 'public, max-age=31536000, immutable';
   if (rel.startsWith('assets/') || rel.startsWith('icons/')) return 'public, max-age=3600';
   return REVALIDATE;
-}
-
-/** The headers of a 200 answer for `rel`, sent as `encoding` (null: as it is). */
-export function responseHeaders(rel, encoding, size) {
-  const headers = {
-    'Content-Type': contentType(rel),
-    'Cache-Control': cacheControl(rel),
-    'Content-Length': String(size),
-    'X-Content-Type-Options': 'nosniff',
-  };
-  if (COMPRESSIBLE.has(extname(rel).toLowerCase())) headers['Vary'] = 'Accept-Encoding';
-  if (encoding) headers['Content-Encoding'] = encoding.name;
-  return headers;
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { cacheControl, chooseEncoding, resolveRequest, responseHeaders } from './serve-rules.mjs';
+import { cacheControl, contentType, resolveRequest } from './serve-rules.mjs';
 
 const BUILD = new Set([
   'index.html',
@@ -76,27 +76,6 @@ describe('which file a request path names', () => {
   });
 });
 
-describe('the encoding sent', () => {
-  const cases = [
-    ['gzip, deflate, br', 'index.html', 'br'],
-    ['br;q=1.0, gzip;q=0.8', 'index.html', 'br'],
-    ['gzip', 'index.html', 'gzip'],
-    ['br;q=0, gzip', 'index.html', 'gzip'],
-    ['*', 'index.html', 'br'],
-    ['identity', 'index.html', null],
-    ['', 'index.html', null],
-    [undefined, 'index.html', null],
-    // Only the twins the build wrote.
-    ['br, gzip', 'main-6K5LNHC3.js', 'gzip'],
-    ['br, gzip', 'styles-WO6NQK3Q.css', null],
-    // Media is compressed already and goes as it is.
-    ['br, gzip', 'assets/imgs/logo.png', null],
-  ];
-  for (const [accept, file, expected] of cases) {
-    test(`${accept ?? '(none)'} for ${file}`, () => assert.equal(chooseEncoding(accept, file, exists)?.name ?? null, expected));
-  }
-});
-
 describe('the headers', () => {
   const cases = [
     ['index.html', 'no-cache'],
@@ -113,30 +92,17 @@ describe('the headers', () => {
   ];
   for (const [rel, expected] of cases) test(`Cache-Control of ${rel}`, () => assert.equal(cacheControl(rel), expected));
 
-  test('a compressed answer names its encoding, type and the original type, and varies by encoding', () => {
-    assert.deepEqual(responseHeaders('main-6K5LNHC3.js', { name: 'br', suffix: '.br' }, 123), {
-      'Content-Type': 'text/javascript; charset=utf-8',
-      'Cache-Control': 'public, max-age=31536000, immutable',
-      'Content-Length': '123',
-      'X-Content-Type-Options': 'nosniff',
-      Vary: 'Accept-Encoding',
-      'Content-Encoding': 'br',
-    });
-  });
-
-  test('a text file sent plain still varies by encoding; media does not', () => {
-    assert.equal(responseHeaders('index.html', null, 1)['Vary'], 'Accept-Encoding');
-    assert.equal(responseHeaders('index.html', null, 1)['Content-Encoding'], undefined);
-    assert.equal(responseHeaders('assets/sounds/bgm.m4a', null, 1)['Vary'], undefined);
-  });
-
   const types = [
-    ['manifest.webmanifest', /^application\/manifest\+json/],
-    ['ngsw.json', /^application\/json/],
-    ['assets/sounds/bgm.m4a', /^audio\/mp4$/],
-    ['assets/fonts/Fredoka.woff2', /^font\/woff2$/],
-    ['icons/web-icon.svg', /^image\/svg\+xml$/],
-    ['some.unknown', /^application\/octet-stream$/],
+    ['index.html', 'text/html; charset=utf-8'],
+    ['main-6K5LNHC3.js', 'text/javascript; charset=utf-8'],
+    ['styles-WO6NQK3Q.css', 'text/css; charset=utf-8'],
+    ['manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['ngsw.json', 'application/json; charset=utf-8'],
+    ['assets/sounds/bgm.m4a', 'audio/mp4'],
+    ['assets/fonts/Fredoka.woff2', 'font/woff2'],
+    ['icons/web-icon.svg', 'image/svg+xml'],
+    ['favicon.ico', 'image/x-icon'],
+    ['some.unknown', 'application/octet-stream'],
   ];
-  for (const [rel, type] of types) test(`Content-Type of ${rel}`, () => assert.match(responseHeaders(rel, null, 1)['Content-Type'], type));
+  for (const [rel, type] of types) test(`Content-Type of ${rel}`, () => assert.equal(contentType(rel), type));
 });

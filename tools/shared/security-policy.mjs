@@ -1,0 +1,64 @@
+// The game's Content-Security-Policy and the other headers that lock the served page down,
+// written once: the server sends them as headers, and the build puts the part a <meta>
+// can carry into index.html, so a host that serves the files plainly still applies it.
+import { createHash } from 'node:crypto';
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The CSP source of each inline script in `html` (the page's own, written at build time). */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(INLINE_SCRIPT)].map(([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+}
+
+/**
+ * The policy for a page whose inline scripts are `scriptHashes`. Nothing runs that the build
+ * did not write: scripts come from the game's own files or match a hash. Styles may be inline
+ * (the frameworks add <style> elements and style attributes as components appear).
+ * `forMeta` leaves out what a <meta> cannot carry.
+ */
+export function contentSecurityPolicy(scriptHashes, { forMeta = false } = {}) {
+  const directives = [
+    ["default-src 'self'"],
+    [`script-src 'self' ${scriptHashes.join(' ')}`.trim()],
+    ["style-src 'self' 'unsafe-inline'"],
+    // Symbols drawn from data: URLs; a silent data: clip finds out whether sound may start.
+    ["img-src 'self' data:"],
+    ["media-src 'self' data:"],
+    ["object-src 'none'"],
+    ["base-uri 'self'"],
+    ["form-action 'self'"],
+    forMeta ? [] : ["frame-ancestors 'none'"],
+  ];
+  return directives.flat().join('; ');
+}
+
+/** Features the game never asks for, denied to it and to anything embedded in it. */
+const UNUSED_FEATURES = [
+  'accelerometer',
+  'ambient-light-sensor',
+  'bluetooth',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** Headers for every answer of the server, given the page's inline script hashes. */
+export function securityHeaders(scriptHashes) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(scriptHashes),
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
