@@ -44,7 +44,8 @@ export async function watchPolicy(context: BrowserContext): Promise<PolicyWatch>
     violations,
     expectNone() {
       const lines = violations.map(
-        (v) => `${v.directive} blocked ${v.blockedURI || '(inline)'}${v.source ? ` at ${v.source}` : ''} on ${v.page}`,
+        (v) =>
+          `${v.directive} blocked ${v.blockedURI || '(inline)'}${v.sample ? ` "${v.sample}"` : ''}${v.source ? ` at ${v.source}` : ''} on ${v.page}`,
       );
       expect(lines, 'Content-Security-Policy violations').toEqual([]);
     },
