@@ -10,12 +10,20 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 const RUNS = 3;
 
 interface LighthouseReport {
-  categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
+  categories: { performance?: { score: number | null }; 'best-practices'?: { score: number | null } };
+  audits: Record<string, { score?: number | null; numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
 }
+
+/** How the page stands against injected scripts and framing pages; none of them weighs in the score. */
+const TRUST_AUDITS = ['csp-xss', 'clickjacking-mitigation', 'origin-isolation', 'trusted-types-xss', 'has-hsts'];
 
 interface Run {
   score: number;
+  bestPractices: number;
+  /** Best-practices audits that failed, and the trust audits each with its score and findings. */
+  practices: string;
+  /** Whether Lighthouse found a way around the Content-Security-Policy for an injected script. */
+  cspBypassed: boolean;
   fcp: number;
   lcp: number;
   tbt: number;
@@ -34,6 +42,27 @@ function notesOf(report: LighthouseReport): string {
   return `main-thread time by script: ${scripts.join(', ') || 'none'}; LCP element: ${node}`;
 }
 
+/** A best-practices audit's findings, in a line: "severity: description" for each. */
+function findingsOf(report: LighthouseReport, id: string): string {
+  const items = report.audits[id]?.details?.items ?? [];
+  const text = (value: unknown) =>
+    typeof value === 'object' && value ? String((value as { formattedDefault?: string }).formattedDefault ?? '') : String(value ?? '');
+  return items
+    .map((i) => `${text(i['severity'])}${i['directive'] ? ` ${String(i['directive'])}` : ''}: ${text(i['description'])}`)
+    .join('; ');
+}
+
+function practicesOf(report: LighthouseReport): string {
+  const failed = Object.entries(report.audits)
+    .filter(([id, audit]) => audit.score === 0 && !TRUST_AUDITS.includes(id))
+    .map(([id]) => id);
+  const trust = TRUST_AUDITS.map((id) => {
+    const findings = findingsOf(report, id);
+    return `${id} ${report.audits[id]?.score ?? 'n/a'}${findings ? ` (${findings})` : ''}`;
+  });
+  return `failing: ${failed.join(', ') || 'none'}; ${trust.join('; ')}`;
+}
+
 /** One Lighthouse mobile run (its default: simulated slow 4G and a 4x slower CPU). */
 function lighthouse(url: string): Run {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
@@ -44,7 +73,7 @@ function lighthouse(url: string): Run {
       '-y',
       LIGHTHOUSE,
       url,
-      '--only-categories=performance',
+      '--only-categories=performance,best-practices',
       '--output=json',
       '--output-path=stdout',
       '--quiet',
@@ -61,6 +90,9 @@ function lighthouse(url: string): Run {
   const metric = (id: string) => report.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((report.categories.performance?.score ?? 0) * 100),
+    bestPractices: Math.round((report.categories['best-practices']?.score ?? 0) * 100),
+    practices: practicesOf(report),
+    cspBypassed: report.audits['csp-xss']?.score !== 1,
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
@@ -70,7 +102,7 @@ function lighthouse(url: string): Run {
 }
 
 const shown = (r: Run) =>
-  `performance ${r.score}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`;
+  `performance ${r.score}, best practices ${r.bestPractices}, FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}`;
 
 /** The game's home against the blank app, runs alternating so drifting load hits both alike. */
 export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: Targets): void {
@@ -85,6 +117,9 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
   }
   const mid = (runs: Run[]): Run => ({
     score: median(runs.map((r) => r.score)),
+    bestPractices: median(runs.map((r) => r.bestPractices)),
+    practices: '',
+    cspBypassed: runs.some((r) => r.cspBypassed),
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
@@ -94,6 +129,8 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
   const g = mid(game);
   const b = mid(blank);
   console.log(`  Tilvane run 1, ${game[0].notes}`);
+  console.log(`  Tilvane run 1, best practices: ${game[0].practices}`);
+  console.log(`  blank   run 1, best practices: ${blank[0].practices}`);
   console.log(`  Tilvane median: ${shown(g)}`);
   console.log(`  blank   median: ${shown(b)}`);
   console.log(
@@ -101,6 +138,12 @@ export function runLighthouseBench(gameUrl: string, blankUrl: string, targets: T
       `LCP ${ratio(g.lcp, b.lcp).toFixed(2)}, TBT ${ratio(g.tbt, b.tbt).toFixed(2)}`,
   );
   targets.check('Lighthouse score ≥ 95', g.score >= 95, `median ${g.score} (blank ${b.score})`);
+  targets.check('Lighthouse best practices 100', g.bestPractices === 100, `median ${g.bestPractices} (blank ${b.bestPractices})`);
+  targets.check(
+    'Lighthouse finds no way around the CSP',
+    !g.cspBypassed,
+    `csp-xss ${g.cspBypassed ? 'failed in a run' : 'passed in every run'}`,
+  );
   targets.check('Lighthouse LCP ≤ blank', g.lcp <= b.lcp, `median ${(g.lcp / 1000).toFixed(2)} s vs blank ${(b.lcp / 1000).toFixed(2)} s`);
   targets.check('Lighthouse TBT ≤ blank', g.tbt <= b.tbt, `median ${g.tbt.toFixed(0)} ms vs blank ${b.tbt.toFixed(0)} ms`);
   // Shown to two places, as Lighthouse shows it: anything that reads 0.00 is no shift a player sees.
