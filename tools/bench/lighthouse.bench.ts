@@ -8,6 +8,8 @@ import { Targets } from './targets';
 // pinned dependency tree stays out of the project's lock file.
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const RUNS = 3;
+/** Runs again, at most, of one that Lighthouse itself says to run again. */
+const RETRIES = 2;
 
 interface LighthouseReport {
   categories: { performance?: { score: number | null }; 'best-practices'?: { score: number | null } };
@@ -67,24 +69,31 @@ function practicesOf(report: LighthouseReport): string {
 function lighthouse(url: string): Run {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const run = spawnSync(
-    'npx',
-    [
-      '-y',
-      LIGHTHOUSE,
-      url,
-      '--only-categories=performance,best-practices',
-      '--output=json',
-      '--output-path=stdout',
-      '--quiet',
-      `--chrome-flags=${flags.join(' ')}`,
-    ],
-    {
-      encoding: 'utf8',
-      env: { ...process.env, CHROME_PATH: findChromium() },
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  const once = () =>
+    spawnSync(
+      'npx',
+      [
+        '-y',
+        LIGHTHOUSE,
+        url,
+        '--only-categories=performance,best-practices',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
+      {
+        encoding: 'utf8',
+        env: { ...process.env, CHROME_PATH: findChromium() },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+  let run = once();
+  // On a loaded machine the trace now and then misses the page's start; Lighthouse asks to be run again.
+  for (let retry = 0; retry < RETRIES && run.status !== 0 && run.stderr.includes('run Lighthouse again'); retry++) {
+    console.log(`  (${url}: ${/\(([A-Z_]+)\)/.exec(run.stderr)?.[1] ?? 'a runtime error'}, run again)`);
+    run = once();
+  }
   if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}: ${run.stderr.slice(-500)}`);
   const report = JSON.parse(run.stdout) as LighthouseReport;
   const metric = (id: string) => report.audits[id]?.numericValue ?? NaN;
