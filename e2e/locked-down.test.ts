@@ -17,7 +17,13 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 test('the page and its files come with the locked-down headers', async ({ page }) => {
+  // A feature name the browser does not know is ignored with a warning: a denial that denies nothing.
+  const headerWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (/Permissions-Policy|Content Security Policy/i.test(message.text())) headerWarnings.push(message.text());
+  });
   const response = await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   const main = /"(main-[^"]+\.js)"/.exec(await response!.text())![1];
   for (const answer of [response!, await page.request.get(`/${main}`), await page.request.get('/assets/imgs/gone.png')]) {
     const headers = answer.headers();
@@ -38,6 +44,7 @@ test('the page and its files come with the locked-down headers', async ({ page }
       expect(headers['permissions-policy'], answer.url()).toMatch(new RegExp(`(^|, )${feature}=\\(\\)(,|$)`));
     }
   }
+  expect(headerWarnings).toEqual([]);
 });
 
 test('the built page carries the same policy as a meta, less what only a header can say', async ({ request }) => {

@@ -32,11 +32,9 @@ export function contentSecurityPolicy(scriptHashes, { forMeta = false } = {}) {
   return directives.flat().join('; ');
 }
 
-/** Features the game never asks for, denied to it and to anything embedded in it. */
+/** Features the game never asks for, denied to it and to anything embedded in it (only names Chromium knows: others warn). */
 const UNUSED_FEATURES = [
   'accelerometer',
-  'ambient-light-sensor',
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',
