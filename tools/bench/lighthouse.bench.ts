@@ -12,7 +12,10 @@ const RUNS = 3;
 const RETRIES = 2;
 
 interface LighthouseReport {
-  categories: { performance?: { score: number | null }; 'best-practices'?: { score: number | null } };
+  categories: {
+    performance?: { score: number | null };
+    'best-practices'?: { score: number | null; auditRefs: { id: string; weight: number }[] };
+  };
   audits: Record<string, { score?: number | null; numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
 }
 
@@ -55,9 +58,9 @@ function findingsOf(report: LighthouseReport, id: string): string {
 }
 
 function practicesOf(report: LighthouseReport): string {
-  const failed = Object.entries(report.audits)
-    .filter(([id, audit]) => audit.score === 0 && !TRUST_AUDITS.includes(id))
-    .map(([id]) => id);
+  const failed = (report.categories['best-practices']?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
   const trust = TRUST_AUDITS.map((id) => {
     const findings = findingsOf(report, id);
     return `${id} ${report.audits[id]?.score ?? 'n/a'}${findings ? ` (${findings})` : ''}`;
