@@ -21,8 +21,7 @@ export function contentSecurityPolicy(scriptHashes, { forMeta = false } = {}) {
     ["default-src 'self'"],
     [`script-src 'self' ${scriptHashes.join(' ')}`.trim()],
     ["style-src 'self' 'unsafe-inline'"],
-    // Symbols drawn from data: URLs; a silent data: clip finds out whether sound may start.
-    ["img-src 'self' data:"],
+    // A silent data: clip finds out whether sound may start; the sound library empties a player with one.
     ["media-src 'self' data:"],
     ["object-src 'none'"],
     ["base-uri 'self'"],
