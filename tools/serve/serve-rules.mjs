@@ -60,7 +60,8 @@ function namesBuildFile(rel, isFolder) {
 }
 
 const REVALIDATE = 'no-cache';
-const HASHED = /^[^/]+-[A-Z0-9]{8,}\.(js|css)$/;
+// esbuild names a bundle by its kind and eight characters of hash; chunks mix cases and dashes.
+const HASHED = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const WORKER_FILES = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'ngsw.json']);
 
 /** Cache-Control for a file of the build, by its path relative to the folder. */

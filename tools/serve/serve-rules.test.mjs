@@ -85,6 +85,8 @@ describe('the headers', () => {
     ['safety-worker.js', 'no-cache'],
     ['main-6K5LNHC3.js', 'public, max-age=31536000, immutable'],
     ['chunk-P67TW4K3.js', 'public, max-age=31536000, immutable'],
+    ['chunk-B-oBWe0t.js', 'public, max-age=31536000, immutable'],
+    ['worker-basic.min.js', 'no-cache'],
     ['styles-WO6NQK3Q.css', 'public, max-age=31536000, immutable'],
     ['assets/sounds/bgm.m4a', 'public, max-age=3600'],
     ['icons/icon-192.png', 'public, max-age=3600'],
