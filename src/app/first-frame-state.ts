@@ -4,8 +4,9 @@ import { SHELL_ID } from './app-shell';
 
 /**
  * Shows the stored profile's switches, coins and free spin in the first frame. The build
- * writes this into index.html, after the first frame's markup, so it runs before that frame
- * is first painted and long before the app's scripts arrive.
+ * writes this into index.html at the end of the first frame's markup, before the mark that
+ * has the frame drawn at all, so it runs before that frame is first painted and long before
+ * the app's scripts arrive.
  */
 export function showStoredProfile(win: Pick<Window, 'document' | 'localStorage'>): void {
   try {
