@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+
+import { type ClockHold, HoldableClock } from './holdable-clock';
 
 /** Stops a timer or a frame request; calling it again, or after it ran, does nothing. */
 export type Cancel = () => void;
@@ -43,7 +45,17 @@ export const systemClock: Clock = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
+/** The device's clock, held while the game must stand still (a phone held sideways). */
 export const CLOCK = new InjectionToken<Clock>('CLOCK', {
   providedIn: 'root',
-  factory: () => systemClock,
+  factory: () => new HoldableClock(systemClock),
+});
+
+/** What holds the game's time; nothing where the clock given is another one (tests). */
+export const CLOCK_HOLD = new InjectionToken<ClockHold>('CLOCK_HOLD', {
+  providedIn: 'root',
+  factory: () => {
+    const clock = inject(CLOCK);
+    return clock instanceof HoldableClock ? clock : { hold: () => undefined, release: () => undefined };
+  },
 });

@@ -72,7 +72,6 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   const doc = options.doc ?? document;
   const rewarded = options.kind === 'rewarded';
   const clock = options.clock ?? systemClock;
-  const endsAt = clock.now() + options.seconds * 1000;
 
   const layer = element(doc, 'div', LAYER_STYLE);
   layer.className = 'house-ad';
@@ -94,12 +93,16 @@ export function openHouseAdPanel(options: HouseAdPanelOptions): void {
   countdown.setAttribute('aria-live', 'polite');
   layer.append(label, close, title, pitch, countdown);
 
+  // Counted by the ticks, not the time of day, so a held clock holds the countdown too.
+  let left = Math.ceil(options.seconds);
   const showRemaining = () => {
-    const left = Math.max(0, Math.ceil((endsAt - clock.now()) / 1000));
     countdown.textContent = rewarded ? `Reward in ${left} s` : `Ad ends in ${left} s`;
   };
   showRemaining();
-  const stopTicker = clock.every(1000, showRemaining);
+  const stopTicker = clock.every(1000, () => {
+    left = Math.max(0, left - 1);
+    showRemaining();
+  });
   const stopFinish = clock.after(options.seconds * 1000, () => {
     stopTicker();
     countdown.textContent = rewarded ? 'Reward earned! Close the ad to collect it.' : 'Thanks for watching!';
