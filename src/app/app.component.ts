@@ -27,7 +27,9 @@ import { RefusedSaveNotice } from '../services/refused-save-notice.service';
 import { SmartAdService } from '../services/smart-ad.service';
 import { SmartAudioService } from '../services/smart-audio.service';
 import { AnimationService } from '../services/animation.service';
+import { SidewaysPause } from '../services/sideways-pause.service';
 import { loadModalLayer } from './chrome/modal-layer';
+import { SidewaysNoticeComponent } from './chrome/sideways-notice.component';
 import { runApart } from './run-apart';
 import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
@@ -36,11 +38,15 @@ import { pageSlide } from './page-slide';
 /** The root: one outlet, and the start-up steps that follow the platform's ready. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SidewaysNoticeComponent],
   template: `@if (appShown()) {
     <ion-app>
       @if (outletShown()) {
-        <ion-router-outlet [animation]="slide"></ion-router-outlet>
+        <ion-router-outlet [animation]="slide" [inert]="sideways()" [class.game-held]="sideways()"></ion-router-outlet>
+      }
+      <!-- Only there while shown, so that no dialog opened before makes it inert. -->
+      @if (sideways()) {
+        <app-sideways-notice />
       }
     </ion-app>
   }`,
@@ -57,6 +63,8 @@ export class AppComponent {
   protected readonly outletShown = signal(false);
   /** Every move slides in Ionic's way, handed to the outlet so that it starts in the frame of the move. */
   protected readonly slide = pageSlide(inject(ApplicationRef), inject(ErrorHandler));
+  /** A phone held sideways: the game stands still under the notice. */
+  protected readonly sideways = inject(SidewaysPause).isSideways;
 
   constructor() {
     // Each start-up step in a task of its own, so none holds taps for long: the root now;

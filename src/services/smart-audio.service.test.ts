@@ -68,4 +68,20 @@ describe('SmartAudioService', () => {
     platform.lifecycle.resume();
     expect(platform.audio.calls.at(-1)).toBe('resume bgm');
   });
+
+  it('keeps the music paused while either the game is held or the app is away, whichever ends last', () => {
+    const { platform, audio } = setUp();
+    audio.play('bgm');
+    audio.holdMusic(true);
+    platform.lifecycle.pause();
+    audio.holdMusic(false);
+    expect(platform.audio.calls).toEqual(['play bgm', 'pause bgm']);
+    platform.lifecycle.resume();
+    expect(platform.audio.calls).toEqual(['play bgm', 'pause bgm', 'resume bgm']);
+    audio.holdMusic(true);
+    audio.play('bgm');
+    audio.stop('bgm');
+    audio.holdMusic(false);
+    expect(platform.audio.calls.slice(3)).toEqual(['pause bgm', 'stop bgm']);
+  });
 });
