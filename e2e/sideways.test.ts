@@ -45,8 +45,12 @@ test.describe('a touch phone held sideways', () => {
   test('a board mid-play stands still sideways: the same board, moves and coins upright, and its timers wait', async ({ page }) => {
     await page.clock.install();
     await openMenu(page);
-    await currentScreen(page).getByRole('button', { name: /Circles/ }).tap();
-    await currentScreen(page).getByRole('button', { name: /^Level 1\b/ }).tap();
+    await currentScreen(page)
+      .getByRole('button', { name: /Circles/ })
+      .tap();
+    await currentScreen(page)
+      .getByRole('button', { name: /^Level 1\b/ })
+      .tap();
     await expect(page).toHaveURL(/\/main\/circle\/0$/);
     const plan = await planTaps(page, 'circle', 0);
     const taps = plan.flatMap((step) => Array.from({ length: step.taps }, () => step));

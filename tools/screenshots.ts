@@ -1,6 +1,6 @@
 // Takes the README's screenshots of the game and win screens from the production build,
-// the daily's win, the game on a small phone and in a desktop window, and home on a tablet.
-// E2E_DIST picks another build folder.
+// the daily's win, the game on a small phone and in a desktop window, home on a tablet, and
+// a phone held sideways. E2E_DIST picks another build folder.
 import { Browser, Page, chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
@@ -70,6 +70,27 @@ async function dailyShot(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+/** A phone turned sideways in the middle of a level: the notice over the game, which waits. */
+async function sidewaysShot(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${url}/home`);
+  await storeProfile(page, { sound: false, music: false, coins: 2450, circle: { level: 60, cleared: false, unlocked: true } });
+  await page.reload();
+  await page.getByRole('button', { name: 'START' }).waitFor();
+  await page.evaluate(() => {
+    history.pushState(null, '', '/main/circle/57');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.locator('app-main app-board button[data-row]').first().waitFor();
+  await page.waitForTimeout(1800);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('alertdialog', { name: 'Turn your phone upright to play' }).waitFor();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'docs/screenshots/sideways.png' });
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const server = await serveBuild(4320, process.env['E2E_DIST'] ?? 'dist/tilvane/browser');
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -95,6 +116,7 @@ async function main(): Promise<void> {
     await page.screenshot({ path: 'docs/screenshots/win.png' });
     await dailyShot(browser, server.url);
     await windowShots(browser, server.url);
+    await sidewaysShot(browser, server.url);
   } finally {
     await browser.close();
     server.stop();
