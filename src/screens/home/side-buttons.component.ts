@@ -120,6 +120,11 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
         transform: scale(1.1);
       }
     }
+    @media (forced-colors: active) {
+      .side {
+        border: 2px solid ButtonText;
+      }
+    }
     @media (prefers-reduced-motion: reduce) {
       .wheel.pulse img {
         animation: none;
