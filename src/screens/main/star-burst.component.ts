@@ -25,6 +25,12 @@ function prefersReducedMotion(): boolean {
       pointer-events: none;
       z-index: 2;
     }
+    /* Still, the burst would stand over the texts for as long as the dialog: it sits behind them. */
+    @media (prefers-reduced-motion: reduce) {
+      :host {
+        z-index: 0;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

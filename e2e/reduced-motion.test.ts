@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { currentScreen, openMenu } from './support/game';
+import { solveByTapping } from './support/solve';
+
+test.use({ reducedMotion: 'reduce' });
+
+test('the still star burst sits behind the win dialog\'s "Moves" and the "+" of its reward', async ({ page }) => {
+  await openMenu(page);
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
+  await solveByTapping(page, 'circle', 0);
+  const win = currentScreen(page).getByRole('dialog', { name: 'Level Cleared' });
+  await expect(win).toBeVisible();
+  // The still frame is drawn: its stars are out.
+  await expect(win.locator('app-star-burst svg g').first()).toBeAttached();
+  await page.waitForTimeout(900);
+
+  const found = await win.evaluate((dialog) => {
+    const burst = dialog.querySelector('app-star-burst')!.getBoundingClientRect();
+    const firstLetterOf = (el: Element) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild!, 0);
+      range.setEnd(el.firstChild!, 1);
+      return range.getBoundingClientRect();
+    };
+    const texts = {
+      Moves: dialog.querySelector('.moves span')!.getBoundingClientRect(),
+      '+': firstLetterOf(dialog.querySelector('[data-test="win-reward"]')!),
+    };
+    return Object.entries(texts).map(([text, box]) => {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const top = document.elementFromPoint(x, y);
+      return {
+        text,
+        underBurst: x >= burst.left && x <= burst.right && y >= burst.top && y <= burst.bottom,
+        onTop: top?.closest('app-star-burst') ? 'burst' : (top?.textContent ?? '').trim().slice(0, 1),
+      };
+    });
+  });
+  expect(found).toEqual([
+    { text: 'Moves', underBurst: true, onTop: 'M' },
+    { text: '+', underBurst: true, onTop: '+' },
+  ]);
+});
