@@ -21,7 +21,10 @@ test('the still star burst sits behind the win dialog\'s "Moves" and the "+" of 
   await page.waitForTimeout(900);
 
   const found = await win.evaluate((dialog) => {
-    const burst = dialog.querySelector('app-star-burst')!.getBoundingClientRect();
+    const host = dialog.querySelector<HTMLElement>('app-star-burst')!;
+    // It takes no taps, so the hit test would pass through it: here it is hit like the texts.
+    for (const el of [host, ...host.querySelectorAll<HTMLElement | SVGElement>('*')]) el.style.pointerEvents = 'auto';
+    const burst = host.getBoundingClientRect();
     const firstLetterOf = (el: Element) => {
       const range = document.createRange();
       range.setStart(el.firstChild!, 0);
