@@ -6,6 +6,8 @@ function fakeLottie() {
   const player = {
     destroy: vi.fn(),
     goToAndStop: vi.fn(),
+    pause: vi.fn(),
+    play: vi.fn(),
     addEventListener: (name: string, callback: () => void) => heard.set(name, callback),
   };
   const lottie: BurstLoader = { loadAnimation: vi.fn(() => player) };
@@ -34,5 +36,22 @@ describe('startBurst', () => {
     expect(f.player.goToAndStop).not.toHaveBeenCalled();
     f.fire('DOMLoaded');
     expect(f.player.goToAndStop).toHaveBeenCalledWith(STILL_FRAME, true);
+  });
+
+  it('held, a moving burst pauses and plays on once let go; a still one or one that has ended is left alone', () => {
+    const moving = fakeLottie();
+    const burst = startBurst(moving.lottie, document.createElement('div'), once, false);
+    burst.hold(false);
+    burst.hold(true);
+    burst.hold(true);
+    burst.hold(false);
+    expect([moving.player.pause.mock.calls.length, moving.player.play.mock.calls.length]).toEqual([1, 1]);
+    moving.fire('complete');
+    burst.hold(true);
+    expect(moving.player.pause).toHaveBeenCalledTimes(1);
+
+    const still = fakeLottie();
+    startBurst(still.lottie, document.createElement('div'), once, true).hold(true);
+    expect(still.player.pause).not.toHaveBeenCalled();
   });
 });

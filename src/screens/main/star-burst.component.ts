@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, effect, inject, input } from '@angular/core';
 
 import type { StarBurstOptions } from '../../services/animation.service';
-import { BurstLoader, BurstPlayer, startBurst } from './star-burst-player';
+import { SidewaysPause } from '../../services/sideways-pause.service';
+import { Burst, BurstLoader, startBurst } from './star-burst-player';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -36,11 +37,17 @@ function prefersReducedMotion(): boolean {
 })
 export class StarBurstComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
-  private player: BurstPlayer | null = null;
+  private player: Burst | null = null;
   private destroyed = false;
+  private readonly sideways = inject(SidewaysPause).isSideways;
 
   /** Read once, when the burst starts. */
   readonly options = input<StarBurstOptions | null>(null);
+
+  constructor() {
+    // The player runs its own frames: it waits with the game while the phone is sideways.
+    effect(() => this.player?.hold(this.sideways()));
+  }
 
   ngOnInit(): void {
     const options = this.options();
@@ -51,6 +58,7 @@ export class StarBurstComponent implements OnInit, OnDestroy {
         if (this.destroyed) return;
         const lottie = (m as { default: typeof import('lottie-web').default }).default as unknown as BurstLoader;
         this.player = startBurst(lottie, this.host.nativeElement, options, still);
+        this.player.hold(this.sideways());
       })
       .catch(() => undefined);
   }
