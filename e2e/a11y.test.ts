@@ -192,6 +192,19 @@ test('the game screen, the hint dialog and the win dialog', async ({ page }) => 
   await expectNoViolations(page, 'the win dialog');
 });
 
+test('the notice over a game held sideways', async ({ page }) => {
+  await openLevels(page);
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
+  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+  // Under the notice the board's entrance would wait, paused, for the phone upright.
+  await settle(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByRole('alertdialog', { name: 'Turn your phone upright to play' })).toBeVisible();
+  await expectNoViolations(page, 'the sideways notice');
+});
+
 test('the customize screen', async ({ page }) => {
   await openHome(page, '?ads=none');
   await currentScreen(page).getByRole('button', { name: 'CUSTOMIZE' }).tap();
