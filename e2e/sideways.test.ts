@@ -38,6 +38,13 @@ test.describe('a touch phone held sideways', () => {
 
     await page.setViewportSize(UPRIGHT);
     await expect(notice(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'CUSTOMIZE' }).focus();
+    await page.setViewportSize(SIDEWAYS);
+    await expect(notice(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CUSTOMIZE', includeHidden: true })).not.toBeFocused();
+    await page.setViewportSize(UPRIGHT);
+    // The focus is back where it was.
+    await expect(page.getByRole('button', { name: 'CUSTOMIZE' })).toBeFocused();
     await page.getByRole('button', { name: 'START' }).tap();
     await expect(page).toHaveURL(/\/menu$/);
   });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 
+import { canTakeFocus } from './modal-layer';
 import { TurnUprightPictureComponent } from './turn-upright-picture.component';
 
 /**
@@ -50,4 +51,15 @@ import { TurnUprightPictureComponent } from './turn-upright-picture.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SidewaysNoticeComponent {}
+export class SidewaysNoticeComponent implements OnDestroy {
+  /** The game under the notice is inert, which takes the focus away: it comes back upright. */
+  private readonly focused = inject(DOCUMENT).activeElement;
+
+  ngOnDestroy(): void {
+    const focused = this.focused;
+    // Once this render has let the game go: until then it is inert still.
+    queueMicrotask(() => {
+      if (canTakeFocus(focused)) focused.focus();
+    });
+  }
+}
