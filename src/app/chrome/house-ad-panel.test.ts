@@ -1,3 +1,4 @@
+import { HoldableClock } from '../../platform/holdable-clock';
 import { HouseAdNetwork } from '../../platform/house-ad-network';
 import { adEventLog } from '../../testing/ad-event-log';
 import { FakeClock } from '../../testing/fake-clock';
@@ -112,5 +113,22 @@ describe('the house ad network, shown in its panel', () => {
     await vi.advanceTimersByTimeAsync(3000);
     closeControl().click();
     expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+  });
+
+  it('holds its countdown and its reward while the game stands still', async () => {
+    const held = new HoldableClock(clock, () => Date.now());
+    let rewards = 0;
+    openHouseAdPanel({ kind: 'rewarded', seconds: 3, clock: held, onReward: () => rewards++, onClose: () => undefined });
+    await vi.advanceTimersByTimeAsync(1000);
+    held.hold();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([countdown(), rewards]).toEqual(['Reward in 2 s', 0]);
+    held.release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown()).toBe('Reward in 1 s');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rewards).toBe(1);
+    // Its modal layer goes with it, or it would hold the focus for the tests after it.
+    closeControl().click();
   });
 });
