@@ -1,4 +1,5 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { currentScreen, openHome, openMenu, seedProfile } from './support/game';
 import { type Png, readPng } from './support/png-pixels';
@@ -25,7 +26,7 @@ function expectEveryEdge(found: { name: string | null | undefined; edge: boolean
 /** The colours that each cover a noticeable share of a picture, a little rounded. */
 function inks(png: Png): string[] {
   const counts = new Map<string, number>();
-  const rgba = png.rgba!;
+  const rgba = png.rgba;
   for (let i = 0; i < rgba.length; i += 4) {
     const key = [0, 1, 2].map((c) => Math.round(rgba[i + c] / 32)).join(',');
     counts.set(key, (counts.get(key) ?? 0) + 1);

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { coinCount, currentScreen, openHome, openMenu } from './support/game';
 import { planTaps } from './support/solve';
