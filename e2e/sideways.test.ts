@@ -25,6 +25,21 @@ function boardState(page: Page) {
 
 const moveCount = (page: Page) => currentScreen(page).locator('app-move-count');
 
+/**
+ * Turns the phone and waits until the page has heard it: the game's own query, asked for
+ * first, hears a turn before one asked for later, whatever the clock does meanwhile.
+ */
+async function turn(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(() => {
+    const heard = new Promise<void>((resolve) =>
+      matchMedia('(orientation: landscape)').addEventListener('change', () => resolve(), { once: true }),
+    );
+    (window as unknown as { turned: Promise<void> }).turned = heard;
+  });
+  await page.setViewportSize(size);
+  await page.evaluate(() => (window as unknown as { turned: Promise<void> }).turned);
+}
+
 test.describe('a touch phone held sideways', () => {
   test('home waits under the notice, takes no tap through it, and plays once upright', async ({ page }) => {
     await page.setViewportSize(SIDEWAYS);
@@ -81,9 +96,11 @@ test.describe('a touch phone held sideways', () => {
     await expect(coinCount(page)).toHaveText(before.coins!);
 
     // The winning turn, then sideways before its check: the win waits for the phone upright.
+    const lastBox = (await disc(last).boundingBox())!;
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await disc(last).tap();
-    await page.setViewportSize(SIDEWAYS);
+    // Straight to the screen: a locator's tap waits for frames, which the paused clock holds.
+    await page.touchscreen.tap(lastBox.x + lastBox.width / 2, lastBox.y + lastBox.height / 2);
+    await turn(page, SIDEWAYS);
     await page.clock.runFor(10_000);
     await expect(notice(page)).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Level Cleared', includeHidden: true })).toHaveCount(0);
