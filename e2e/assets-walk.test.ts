@@ -14,7 +14,8 @@ function namedAssets(): string[] {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (/\.(ts|html|scss)$/.test(name) && !name.endsWith('.test.ts')) {
-        for (const m of readFileSync(path, 'utf8').matchAll(/assets\/[\w./-]+\.(png|svg|json|woff2|m4a|mp3|mp4|wav|ogg)/g)) found.add(m[0]);
+        for (const m of readFileSync(path, 'utf8').matchAll(/assets\/[\w./-]+\.(png|webp|svg|json|woff2|m4a|mp3|mp4|wav|ogg)/g))
+          found.add(m[0]);
       }
     }
   };

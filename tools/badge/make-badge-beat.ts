@@ -1,9 +1,9 @@
-// Draws the header's beating "1" badge as an animated PNG, public/assets/imgs/badge-beat.png:
+// Draws the header's beating "1" badge as an animated picture, public/assets/imgs/badge-beat.webp:
 // the badge's box, colours and font come from the game's stylesheets, its beat from
 // badge-beat.css beside this file, and each frame is the browser's own drawing of the badge
 // at that moment of the beat. An animated image is stepped by the browser's compositor; a
-// CSS animation has the page restyled at every frame drawn for anything else (each turn of
-// a disc), so a beat in CSS cost every frame of play.
+// CSS animation has the badge restyled at every frame drawn for anything else (each turn
+// of a disc), so a beat in CSS costs the main thread in every frame of play.
 // Run: npm run badge   (needs the Chromium the browser tests use)
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -11,14 +11,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../../e2e/support/chromium';
-import { animatedPng } from './apng';
+import { animatedWebp } from './animated-webp';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const HEADER_STYLES = join(ROOT, 'src', 'app', 'chrome', 'game-header.component.scss');
 const GLOBAL_STYLES = join(ROOT, 'src', 'styles.scss');
 const BEAT = join(dirname(fileURLToPath(import.meta.url)), 'badge-beat.css');
 const FONT = join(ROOT, 'public', 'assets', 'fonts', 'Fredoka.woff2');
-const OUT = join(ROOT, 'public', 'assets', 'imgs', 'badge-beat.png');
+const OUT = join(ROOT, 'public', 'assets', 'imgs', 'badge-beat.webp');
 
 const FRAMES_PER_SECOND = 60;
 /** Drawn for a screen of three pixels to the CSS pixel, the densest phones'. */
@@ -78,9 +78,9 @@ async function main(): Promise<void> {
       );
       shots.push(await tab.screenshot({ clip: { x: 0, y: 0, width: BADGE_IMAGE_PX, height: BADGE_IMAGE_PX }, omitBackground: true }));
     }
-    const png = animatedPng(shots, FRAMES_PER_SECOND);
-    writeFileSync(OUT, png);
-    console.log(`${OUT}: ${frames} frames of ${BADGE_IMAGE_PX * DENSITY} px, ${(png.length / 1024).toFixed(1)} KB`);
+    const picture = await animatedWebp(shots, FRAMES_PER_SECOND);
+    writeFileSync(OUT, picture);
+    console.log(`${OUT}: ${frames} frames of ${BADGE_IMAGE_PX * DENSITY} px, ${(picture.length / 1024).toFixed(1)} KB`);
   } finally {
     await browser.close();
   }
