@@ -1,4 +1,4 @@
-import { COLOURS, PALETTES, PALETTE_KEYS, enumeratePalettes, getColor, subset } from './palettes';
+import { COLOURS, PALETTES, colourName, PALETTE_KEYS, enumeratePalettes, getColor, subset } from './palettes';
 import { ColorKey, Palette } from './types';
 
 const indexOf = (colour: string) => COLOURS.indexOf(colour);
@@ -121,5 +121,16 @@ describe('enumeratePalettes', () => {
     list.forEach((palette, i) => {
       if (![0, 1, 127, 130].includes(i)) expect(palette).toEqual(PALETTES[`pair${i + 1}`]);
     });
+  });
+});
+
+describe('colourName', () => {
+  it('names every one of the ten colours differently, in either case, and nothing else', () => {
+    const names = COLOURS.map(colourName);
+    expect(new Set(names).size).toBe(COLOURS.length);
+    expect(names).not.toContain(null);
+    expect(colourName('#42A19D')).toBe('blue');
+    expect(colourName('#c6caaf')).toBe('light gray');
+    expect(colourName('#000000')).toBeNull();
   });
 });

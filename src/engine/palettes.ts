@@ -1,18 +1,27 @@
 import { ColorKey, Palette } from './types';
 
-/** The ten disc colours; a palette is four of them. */
-export const COLOURS: readonly string[] = [
-  '#42a19d', // blue
-  '#fec830', // yellow
-  '#73a550', // green
-  '#ff7c45', // orange
-  '#fe5744', // red
-  '#66554b', // brown
-  '#cc76cf', // purple
-  '#fdffe8', // cream
-  '#8a7e6e', // gray
-  '#c6caaf', // light gray
+/** The ten disc colours with the plain names a player hears them by; a palette is four of them. */
+const SHADES: readonly { colour: string; name: string }[] = [
+  { colour: '#42a19d', name: 'blue' },
+  { colour: '#fec830', name: 'yellow' },
+  { colour: '#73a550', name: 'green' },
+  { colour: '#ff7c45', name: 'orange' },
+  { colour: '#fe5744', name: 'red' },
+  { colour: '#66554b', name: 'brown' },
+  { colour: '#cc76cf', name: 'purple' },
+  { colour: '#fdffe8', name: 'cream' },
+  { colour: '#8a7e6e', name: 'gray' },
+  { colour: '#c6caaf', name: 'light gray' },
 ];
+
+export const COLOURS: readonly string[] = SHADES.map((shade) => shade.colour);
+
+const NAME_BY_COLOUR: ReadonlyMap<string, string> = new Map(SHADES.map((shade) => [shade.colour, shade.name]));
+
+/** The plain name of one of the ten colours, "#rrggbb" in either case; null for any other. */
+export function colourName(colour: string): string | null {
+  return NAME_BY_COLOUR.get(colour.toLowerCase()) ?? null;
+}
 
 /** The palette picked and owned by a new player. */
 export const DEFAULT_PALETTE_KEY = 'pair1';
