@@ -5,11 +5,12 @@ beforeAll(() => (modalTabbing.options = { displayCheck: 'none' }));
 afterAll(() => (modalTabbing.options = { displayCheck: 'full' }));
 afterEach(() => (document.body.innerHTML = ''));
 
-/** A screen with an opener, and a layer beside it holding two controls. */
+/** A screen with an opener, a layer beside it holding two controls, and the live region. */
 function page() {
   document.body.innerHTML = `
     <main id="screen"><button id="opener">open</button></main>
-    <section id="layer" tabindex="-1"><button id="first">first</button><button id="last">last</button></section>`;
+    <section id="layer" tabindex="-1"><button id="first">first</button><button id="last">last</button></section>
+    <div id="live" data-live-region></div>`;
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   byId('opener').focus();
   return byId;
@@ -50,6 +51,8 @@ it('a layer works before the trap code has come, and the trap takes over once it
   // The trap starts where the player had moved to; Escape is heard once a press, not twice.
   expect(document.activeElement).toBe(byId('last'));
   expect(inert(byId('screen'))).toBe(true);
+  // What the game says while the layer is open is still heard.
+  expect(inert(byId('live'))).toBe(false);
   press('Tab');
   expect(document.activeElement).toBe(byId('first'));
   press('Escape');

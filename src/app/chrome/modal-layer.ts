@@ -1,5 +1,7 @@
 import type { FocusTrap, FocusTrapTabbableOptions } from 'focus-trap';
 
+import { liveRegions } from './announcer.service';
+
 type TrapCode = typeof import('focus-trap');
 
 // The focus trap's code (focus-trap and tabbable) is no part of the first load: it is
@@ -99,7 +101,8 @@ export function openModalLayer(container: HTMLElement, options: ModalLayerOption
 
   let trap: FocusTrap | null = null;
   const makeTrap = (code: TrapCode): FocusTrap =>
-    code.createFocusTrap(container, {
+    // The live region stays out of the inert rest of the page: what is said while the layer is open is heard.
+    code.createFocusTrap([container, ...liveRegions(doc)], {
       document: doc,
       initialFocus: startAt,
       fallbackFocus: options.fallback,
