@@ -32,6 +32,8 @@ export class BoardDiscComponent implements OnInit {
   readonly type = input.required<DiscType>();
   readonly colours = input.required<SideColours>();
   readonly angle = input.required<() => number>();
+  /** The disc's name for screen readers, which its own and its neighbours' turns change. */
+  readonly label = input.required<() => string>();
 
   /** Read once per disc: the drawing's binding never changes again, so it never overwrites a turn. */
   protected readonly firstAngle = computed(() => untracked(this.angle()));
@@ -62,6 +64,18 @@ export class BoardDiscComponent implements OnInit {
       }
       shown = angle;
     });
-    this.destroyRef.onDestroy(stop);
+    // Its cell's name, written by itself the same way: a turn renames the turned disc and
+    // its neighbours, and the rest of the board is left alone.
+    let named: string | null = null;
+    const stopNaming = watchByFrame(this.clock, () => {
+      const name = this.label()();
+      if (name === named) return;
+      this.host.parentElement?.setAttribute('aria-label', name);
+      named = name;
+    });
+    this.destroyRef.onDestroy(() => {
+      stop();
+      stopNaming();
+    });
   }
 }

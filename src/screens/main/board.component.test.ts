@@ -66,8 +66,38 @@ describe('BoardComponent', () => {
     observer.disconnect();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     expect(b.turn(1, 1)).toBe('rotate(0deg)');
-    expect(changes.map((c) => [c.type, (c.target as Element).getAttribute('class')])).toEqual([['attributes', 'turn animated']]);
+    // Beside the turn, only the turned disc's name: its neighbours' matches are as they were.
+    expect(changes.map((c) => [c.attributeName, (c.target as Element).getAttribute('class')])).toEqual([
+      ['style', 'turn animated'],
+      ['aria-label', 'cell decorative-motion'],
+    ]);
+    expect(changes[1].target).toBe(b.disc(1, 2));
     expect([...b.host.querySelectorAll('button')]).toEqual(buttons);
+  });
+
+  it('names each disc by its sides and matches; a turn renames it and the neighbours it now matches, at the next frame', async () => {
+    const g = { ...game(), palette: { top: '#fe5744', right: '#42a19d', bottom: '#fec830', left: '#8a7e6e' } };
+    const b = await render(g);
+    const names = () => [...b.host.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
+    const before = names();
+    expect(before).toEqual([
+      'Row 1, column 1: red, blue, yellow, gray; 0 of 1 side matches',
+      'Row 1, column 3: red, blue, yellow, gray; 0 of 1 side matches',
+      'Row 2, column 1: red, blue, yellow, gray; 0 of 2 sides match',
+      'Row 2, column 2: red, blue, yellow, gray; 0 of 2 sides match',
+      'Row 2, column 3: red, blue, yellow, gray; 0 of 2 sides match',
+    ]);
+    // A half turn brings blue to the left, facing its left neighbour's blue, and yellow up to the yellow above.
+    g.angles[1][2].set(180);
+    expect(names()).toEqual(before);
+    b.frame();
+    expect(names()).toEqual([
+      before[0],
+      'Row 1, column 3: red, blue, yellow, gray; 1 of 1 side matches',
+      before[2],
+      'Row 2, column 2: red, blue, yellow, gray; 1 of 2 sides match',
+      'Row 2, column 3: yellow, gray, red, blue; 2 of 2 sides match',
+    ]);
   });
 
   it.each<DiscType>(['square', 'square-ring'])(

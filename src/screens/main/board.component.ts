@@ -20,6 +20,7 @@ import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
 import { boardWidth } from './board-width';
 import { revealInSlices } from './cell-reveal';
+import { discWords } from './disc-words';
 import { zoomClock } from './zoom-clock';
 
 export interface DiscTap {
@@ -43,7 +44,8 @@ interface CellView {
   colours: SideColours | null;
   /** Read by the disc alone: a turn changes this one binding and nothing else on the board. */
   angle: () => number;
-  label: string;
+  /** Its name, from its own turns and its neighbours': read by the disc alone, as the angle is. */
+  label: () => string;
   /** The board fills from the top-left corner outwards. */
   entryDelay: number;
   /** Its place in the grid: cells come in the order they zoom in, not in reading order. */
@@ -93,12 +95,11 @@ interface Layout {
             [class.square]="l.board.shape[cell.column].startsWith('square')"
             [style.grid-area]="cell.area"
             [style.animation-delay.ms]="cell.entryDelay"
-            [attr.aria-label]="cell.label"
             [attr.data-row]="cell.row"
             [attr.data-column]="cell.column"
             [attr.tabindex]="isFocusCell(cell) ? 0 : -1"
           >
-            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" />
+            <app-board-disc [type]="l.board.shape[cell.column]" [colours]="cell.colours" [angle]="cell.angle" [label]="cell.label" />
           </button>
         } @else {
           <span class="cell empty" aria-hidden="true" [style.grid-area]="cell.area"></span>
@@ -213,7 +214,9 @@ export class BoardComponent {
 /** Counts the layouts made, for the cells' keys. */
 let layouts = 0;
 
-function layOut({ board, palette, angles }: BoardGame): Layout {
+function layOut(game: BoardGame): Layout {
+  const { board, palette, angles } = game;
+  const words = discWords(game);
   const layout = ++layouts;
   const grid = board.puzzle;
   const cells: CellView[] = [];
@@ -230,7 +233,7 @@ function layOut({ board, palette, angles }: BoardGame): Layout {
           ? { top: palette[tile.top], right: palette[tile.right], bottom: palette[tile.bottom], left: palette[tile.left] }
           : null,
         angle: angles[r]?.[c] ?? (() => tile?.angle ?? 0),
-        label: `Disc, row ${r + 1}, column ${c + 1}`,
+        label: () => words.name(r, c),
         entryDelay: (r + c) * 50,
         area: `${r + 1} / ${c + 1}`,
         shown: signal(false),

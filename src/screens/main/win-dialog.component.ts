@@ -20,6 +20,11 @@ export interface WinView {
   inert: boolean;
 }
 
+/** The dialog's title, also what a screen reader is told of the win. */
+export function winTitle(isLast: boolean): string {
+  return isLast ? 'All Levels Cleared' : 'Level Cleared';
+}
+
 export type WinAction = 'home' | 'menu' | 'levels' | 'replay' | 'next' | 'multiply';
 
 /**
@@ -95,7 +100,7 @@ export class WinDialogComponent {
     closing: computed(() => this.view().inert),
   };
 
-  readonly title = computed(() => (this.view().isLast ? 'All Levels Cleared' : 'Level Cleared'));
+  readonly title = computed(() => winTitle(this.view().isLast));
 
   act(action: WinAction): void {
     if (!this.view().inert) this.action.emit(action);
