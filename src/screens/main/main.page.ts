@@ -15,6 +15,7 @@ import { BoardComponent, DiscTap } from './board.component';
 import { boardView } from './board-view';
 import { GameVisit } from './game-visit';
 import { gameRound } from './game-round';
+import { GameSpeech } from './game-speech';
 import { HintDialogComponent } from './hint-dialog.component';
 import { HintFlow } from './hint-flow';
 import { MoveCountComponent } from './move-count.component';
@@ -45,12 +46,16 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   private readonly navigator = inject(ScreenNavigator);
   private readonly checks = checkWhileShown();
 
-  readonly round = gameRound(() => this.win.shown());
+  readonly round = gameRound(() => {
+    this.win.shown();
+    this.speech.won();
+  });
   readonly dialogs = screenDialogs(GAME_DIALOG_TIMING);
   readonly win = new WinFlow(this.round);
   readonly hint = new HintFlow(this.round, this.dialogs);
   readonly coinsStore = this.dialogs.dialog();
   readonly boardView = boardView(this.round);
+  private readonly speech = new GameSpeech(this.round, this.boardView);
   private readonly visit = new GameVisit(this.round, this.win);
 
   readonly board = this.round.play.board;
@@ -87,7 +92,11 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   }
 
   /** Handed to the board, which calls it outside any template listener. */
-  readonly discTap = (tap: DiscTap): void => this.round.tap(tap.row, tap.column);
+  readonly discTap = (tap: DiscTap): void => {
+    const moves = this.round.play.moves();
+    this.round.tap(tap.row, tap.column);
+    this.speech.turned(tap.row, tap.column, moves);
+  };
 
   openHint(): void {
     this.hint.open();

@@ -1,0 +1,41 @@
+import { inject } from '@angular/core';
+
+import { Announcer } from '../../app/chrome/announcer.service';
+import type { Round } from '../../engine/round';
+import type { BoardView } from './board-view';
+import { discWords } from './disc-words';
+import { winTitle } from './win-dialog.component';
+
+function movesSaid(moves: number): string {
+  return moves === 1 ? '1 move' : `${moves} moves`;
+}
+
+/**
+ * What the game tells a screen reader through the page's live region: each of the
+ * player's turns with the disc's new sides and the move count, and the win.
+ * Made in the game screen's injection context.
+ */
+export class GameSpeech {
+  private readonly announcer = inject(Announcer);
+
+  constructor(
+    private readonly round: Round,
+    private readonly view: BoardView,
+  ) {}
+
+  /** After a tap: told only when it turned the disc. */
+  turned(row: number, column: number, movesBefore: number): void {
+    const game = this.view.game();
+    const moves = this.round.play.moves();
+    if (!game || moves === movesBefore) return;
+    this.announcer.announce(`${discWords(game).sides(row, column)}. ${movesSaid(moves)}`);
+  }
+
+  won(): void {
+    this.announcer.announce(`${winTitle(this.round.isLast())}. ${movesSaid(this.round.play.moves())}`);
+  }
+
+  say(line: string): void {
+    this.announcer.announce(line);
+  }
+}
