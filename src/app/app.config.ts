@@ -5,7 +5,14 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  TitleStrategy,
+  UrlSerializer,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 
 import { HOUSE_AD_PANEL } from '../platform/ad-network';
@@ -15,6 +22,7 @@ import { ScreensAfterStartUp } from './screens-after-start-up';
 import { houseAdPanel } from './chrome/house-ad-panel-loader';
 import { provideIonic } from './ionic-providers';
 import { PrimaryUrlSerializer } from './primary-url-serializer';
+import { ScreenTitleStrategy } from './screen-titles';
 import { provideSettings } from './settings-providers';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +38,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation(), withPreloading(ScreensAfterStartUp)),
     // Named outlets and unparsable addresses reach the route table like any other, and so go home.
     { provide: UrlSerializer, useClass: PrimaryUrlSerializer },
+    // The window is named after the screen shown: "Level 147 · Tilvane".
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideSettings(),
     // Its code stays out of the start-up bundle (see the loader for when it comes).
     { provide: HOUSE_AD_PANEL, useValue: houseAdPanel },

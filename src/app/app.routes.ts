@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { gameScreenTitle } from './screen-titles';
 import { dailyRouteGuard, levelsLoaded, levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
 
 export const routes: Routes = [
@@ -11,16 +12,19 @@ export const routes: Routes = [
   },
   {
     path: 'menu',
+    title: 'Disc sets',
     canActivate: [startsAtHome, levelsLoaded],
     loadComponent: () => import('../screens/menu/menu.page').then((m) => m.MenuPage),
   },
   {
     path: 'levels/:shape',
+    title: 'Levels',
     canActivate: [startsAtHome, levelsRouteGuard],
     loadComponent: () => import('../screens/levels/levels.page').then((m) => m.LevelsPage),
   },
   {
     path: 'main/:shape/:level',
+    title: gameScreenTitle,
     canActivate: [startsAtHome, mainRouteGuard],
     loadComponent: () => import('../screens/main/main.page').then((m) => m.MainPage),
   },
@@ -31,11 +35,13 @@ export const routes: Routes = [
   },
   {
     path: 'customize',
+    title: 'Customize',
     canActivate: [startsAtHome],
     loadComponent: () => import('../screens/customize/customize.page').then((m) => m.CustomizePage),
   },
   {
     path: 'help',
+    title: 'Help',
     canActivate: [startsAtHome],
     loadComponent: () => import('../screens/help/help.page').then((m) => m.HelpPage),
   },

@@ -5,6 +5,8 @@ import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
+import { ScreenHeadingComponent } from '../../app/chrome/screen-heading.component';
 import { checkWhileShown } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import type { SideColours } from '../../app/discs/disc-geometry';
@@ -29,6 +31,7 @@ const INIT_DELAY_MS = 300;
 @Component({
   selector: 'app-customize',
   imports: [
+    ScreenHeadingComponent,
     IonContent,
     GameHeaderComponent,
     BackButtonComponent,
@@ -54,6 +57,10 @@ export class CustomizePage implements ViewWillEnter, ViewWillLeave, ViewDidLeave
 
   private readonly colourCache = new Map<string, SideColours>();
   private readonly stopInit: Cancel = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());
+
+  constructor() {
+    focusHeadingOnEnter();
+  }
 
   ionViewWillEnter(): void {
     this.dialogs.entered();

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
 import { SettingsService } from '../../profile/settings.service';
@@ -24,6 +25,10 @@ export class HelpPage {
   readonly rule = HELP_RULE;
   readonly examples = HELP_EXAMPLES;
   readonly symbols = computed(() => this.settings.store.symbols);
+
+  constructor() {
+    focusHeadingOnEnter();
+  }
 
   /** Shapes on every disc quarter, for players who cannot tell the colours apart. */
   toggleSymbols(): void {

@@ -4,6 +4,8 @@ import { IonContent, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWi
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { ScreenDialogs, provideScreenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
+import { ScreenHeadingComponent } from '../../app/chrome/screen-heading.component';
 import { checkWhileShown } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { GameIconComponent } from '../../app/icons/game-icon.component';
@@ -35,6 +37,7 @@ const HOME_ATTENTION_PERIOD_MS = 6000;
   selector: 'app-home',
   imports: [
     IonContent,
+    ScreenHeadingComponent,
     GameIconComponent,
     GameHeaderComponent,
     CoinsStoreDialogComponent,
@@ -87,6 +90,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private listening = false;
 
   constructor() {
+    focusHeadingOnEnter();
     runApart(
       inject(CLOCK),
       Array.from({ length: HOME_BUILD_PARTS }, () => () => this.built.update((parts) => parts + 1)),

@@ -7,6 +7,8 @@ import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
+import { ScreenHeadingComponent } from '../../app/chrome/screen-heading.component';
 import { checkWhileShown, onScreenEvent } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { PageBarComponent } from '../../app/paging/page-bar.component';
@@ -27,6 +29,7 @@ const INIT_DELAY_MS = 300;
 @Component({
   selector: 'app-levels',
   imports: [
+    ScreenHeadingComponent,
     IonContent,
     GameIconComponent,
     GameHeaderComponent,
@@ -54,6 +57,7 @@ export class LevelsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly stopInit: Cancel;
 
   constructor() {
+    focusHeadingOnEnter();
     this.shape = inject(ActivatedRoute).snapshot.paramMap.get('shape') as ShapeName;
     this.allleVels = Array.from({ length: this.data.levelCount(this.shape) }, (_, i) => i);
     this.stopInit = inject(CLOCK).after(INIT_DELAY_MS, () => this.init());

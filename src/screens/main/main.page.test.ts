@@ -156,6 +156,24 @@ describe('MainPage: the win and leaving', () => {
     expect(s.writes().at(-1)!.coins).toBe(1100);
   });
 
+  it('"next" names the heading and the window after the new level; leaving after a win leaves the window alone', async () => {
+    const s = await setUp();
+    await winFirstBoard(s);
+    s.page.win.act('next');
+    await vi.advanceTimersByTimeAsync(1000);
+    TestBed.tick();
+    expect(s.page.title()).toBe('Level 2');
+    expect(document.title).toBe('Level 2 · Tilvane');
+
+    document.title = 'Levels · Tilvane';
+    s.page.discTap({ row: 0, column: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    s.page.ionViewWillLeave();
+    TestBed.tick();
+    expect(s.page.title()).toBe('Level 3');
+    expect(document.title).toBe('Levels · Tilvane');
+  });
+
   it('leaving while the win waits for its dialog still pays it', async () => {
     const s = await setUp();
     await vi.advanceTimersByTimeAsync(200);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { IonContent, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/chrome/back-button.component';
@@ -7,6 +8,8 @@ import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GAME_DIALOG_TIMING } from '../../app/chrome/dialog-timing';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
 import { checkWhileShown, onScreenEvent } from '../../app/chrome/screen-checks';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
+import { levelTitle, screenTitle } from '../../app/screen-titles';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
 import { StoreService } from '../../services/store.service';
@@ -60,6 +63,10 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
 
   readonly board = this.round.play.board;
   readonly level = this.round.level;
+  /** The heading, "Level 3": the next button moves it on without a new route. */
+  readonly title = computed(() => levelTitle(this.level()));
+  /** Between entering and leaving: leaving moves the level on after a win, when the window is another screen's. */
+  private shown = false;
   readonly rewardAmount = this.round.reward.amount;
   readonly isHint = this.hint.dialog.isOpen;
   readonly isStore = this.coinsStore.isOpen;
@@ -70,14 +77,22 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
     this.round.start();
     // The visit's start changes nothing on screen, so the screen is not checked for it.
     onScreenEvent('ionViewDidEnter', () => this.visit.entered());
+    focusHeadingOnEnter();
+    const windowTitle = inject(Title);
+    effect(() => {
+      const title = screenTitle(this.title());
+      if (this.shown) windowTitle.setTitle(title);
+    });
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.dialogs.entered();
     this.checks.shown();
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.visit.leaving();
   }
 

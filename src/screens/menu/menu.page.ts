@@ -6,6 +6,8 @@ import { BackButtonComponent } from '../../app/chrome/back-button.component';
 import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { screenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
+import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
+import { ScreenHeadingComponent } from '../../app/chrome/screen-heading.component';
 import { checkWhileShown } from '../../app/chrome/screen-checks';
 import { ScreenSound } from '../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../app/screen-navigator.service';
@@ -34,6 +36,7 @@ const ACTION_DELAY_MS = 180;
 @Component({
   selector: 'app-menu',
   imports: [
+    ScreenHeadingComponent,
     IonContent,
     GameIconComponent,
     GameHeaderComponent,
@@ -81,6 +84,7 @@ export class MenuPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   private ended = false;
 
   constructor() {
+    focusHeadingOnEnter();
     this.dialogs.holdWhile(() => this.unlockPending);
   }
 
