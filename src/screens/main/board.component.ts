@@ -14,7 +14,7 @@ import {
   untracked,
 } from '@angular/core';
 
-import type { Board, Palette, Tile } from '../../engine/types';
+import type { Board, LevelGrid, Palette, Tile } from '../../engine/types';
 import type { SideColours } from '../../app/discs/disc-geometry';
 import { CLOCK } from '../../platform/clock';
 import { BoardDiscComponent } from './board-disc.component';
@@ -22,6 +22,22 @@ import { boardWidth } from './board-width';
 import { revealInSlices } from './cell-reveal';
 import { discWords } from './disc-words';
 import { zoomClock } from './zoom-clock';
+
+/** Between the zooms of two diagonals: the board fills from the top-left corner outwards. */
+const ENTRY_STAGGER_MS = 50;
+/** One disc's zoom, as the board's styles play it. */
+const ENTRY_ZOOM_MS = 500;
+
+/** From the deal until the last disc of `grid` has zoomed in. */
+export function entryZoomMs(grid: LevelGrid): number {
+  let last = 0;
+  grid.forEach((row, r) =>
+    row.forEach((tile, c) => {
+      if (tile) last = Math.max(last, (r + c) * ENTRY_STAGGER_MS);
+    }),
+  );
+  return last + ENTRY_ZOOM_MS;
+}
 
 export interface DiscTap {
   row: number;
@@ -105,6 +121,8 @@ interface Layout {
           <span class="cell empty" aria-hidden="true" [style.grid-area]="cell.area"></span>
         }
       }
+      <!-- What the screen lays over a disc, in the disc's own grid area. -->
+      <ng-content />
     </div>
   `,
   styleUrl: './board.component.scss',
@@ -234,7 +252,7 @@ function layOut(game: BoardGame): Layout {
           : null,
         angle: angles[r]?.[c] ?? (() => tile?.angle ?? 0),
         label: () => words.name(r, c),
-        entryDelay: (r + c) * 50,
+        entryDelay: (r + c) * ENTRY_STAGGER_MS,
         area: `${r + 1} / ${c + 1}`,
         shown: signal(false),
       });

@@ -23,12 +23,13 @@ export class GameSpeech {
     private readonly view: BoardView,
   ) {}
 
-  /** After a tap: told only when it turned the disc. */
-  turned(row: number, column: number, movesBefore: number): void {
+  /** After a tap: told only when it turned the disc, with any line the turn brought (`after`). */
+  turned(row: number, column: number, movesBefore: number, after: () => string | null = () => null): void {
     const game = this.view.game();
     const moves = this.round.play.moves();
     if (!game || moves === movesBefore) return;
-    this.announcer.announce(`${discWords(game).sides(row, column)}. ${movesSaid(moves)}`);
+    const line = after();
+    this.announcer.announce(`${discWords(game).sides(row, column)}. ${movesSaid(moves)}${line ? `. ${line}` : ''}`);
   }
 
   won(): void {

@@ -18,7 +18,9 @@ import { BoardComponent, DiscTap } from './board.component';
 import { boardView } from './board-view';
 import { GameVisit } from './game-visit';
 import { gameRound } from './game-round';
+import { FirstLesson } from './first-lesson';
 import { GameSpeech } from './game-speech';
+import { LessonPointerComponent } from './lesson-pointer.component';
 import { HintDialogComponent } from './hint-dialog.component';
 import { HintFlow } from './hint-flow';
 import { MoveCountComponent } from './move-count.component';
@@ -33,6 +35,7 @@ import { WinFlow } from './win-flow';
     GameHeaderComponent,
     BackButtonComponent,
     BoardComponent,
+    LessonPointerComponent,
     MoveCountComponent,
     HintDialogComponent,
     WinDialogComponent,
@@ -59,6 +62,7 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   readonly coinsStore = this.dialogs.dialog();
   readonly boardView = boardView(this.round);
   private readonly speech = new GameSpeech(this.round, this.boardView);
+  readonly lesson = new FirstLesson(this.round, this.boardView, (line) => this.speech.say(line));
   private readonly visit = new GameVisit(this.round, this.win);
 
   readonly board = this.round.play.board;
@@ -110,7 +114,7 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
   readonly discTap = (tap: DiscTap): void => {
     const moves = this.round.play.moves();
     this.round.tap(tap.row, tap.column);
-    this.speech.turned(tap.row, tap.column, moves);
+    this.speech.turned(tap.row, tap.column, moves, () => this.lesson.untold());
   };
 
   openHint(): void {
