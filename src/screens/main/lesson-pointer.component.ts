@@ -31,8 +31,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
     .ring {
       fill: none;
-      stroke: #ffffff;
-      stroke-width: 5;
+      stroke: var(--game-ink);
+      stroke-width: 4;
       transform-origin: 50px 50px;
       animation: lesson-ring 1.4s ease-out infinite;
     }
