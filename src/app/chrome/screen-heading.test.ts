@@ -9,11 +9,19 @@ function screen(extra = ''): HTMLElement {
 }
 
 describe('focusScreenHeading', () => {
-  it('moves the focus from wherever it was to the heading', () => {
-    const shown = screen();
-    document.getElementById('back')!.focus();
+  it('moves the focus to the heading from the page or the screen left, not from a control of this screen', () => {
+    const shown = screen('<div id="old"><button id="start">START</button></div>');
     focusScreenHeading(shown);
     expect(document.activeElement?.id).toBe('heading');
+
+    document.getElementById('start')!.focus();
+    focusScreenHeading(shown);
+    expect(document.activeElement?.id).toBe('heading');
+
+    // Tabbed into the screen while it came: the player's place stands.
+    document.getElementById('back')!.focus();
+    focusScreenHeading(shown);
+    expect(document.activeElement?.id).toBe('back');
   });
 
   it('leaves the focus in a dialog that opened by itself, and a screen under a layer alone', () => {

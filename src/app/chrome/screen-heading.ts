@@ -8,12 +8,13 @@ export const SCREEN_HEADING = 'data-screen-heading';
 
 /**
  * Gives the focus to the screen's heading, so that a screen reader starts reading there,
- * unless a dialog holds the focus (one that opened by itself as the screen came).
+ * where the change of screen has lost it: not when the player has already moved it into
+ * this screen while it came, nor from a dialog (one that opened by itself as it came).
  */
 export function focusScreenHeading(screen: HTMLElement): void {
   const heading = screen.querySelector<HTMLElement>(`[${SCREEN_HEADING}]`);
   const active = screen.ownerDocument.activeElement;
-  if (active?.closest('[aria-modal="true"]') || !canTakeFocus(heading)) return;
+  if (active?.closest('[aria-modal="true"]') || (active && screen.contains(active)) || !canTakeFocus(heading)) return;
   heading.focus({ preventScroll: true });
 }
 
