@@ -35,9 +35,7 @@ export class Announcer {
 
   private makeRegion(): HTMLElement {
     const region = this.doc.createElement('div');
-    region.className = 'visually-hidden';
-    // Its own layout: a new message lays out this box alone.
-    region.style.contain = 'strict';
+    region.className = 'live-region';
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('aria-atomic', 'true');
