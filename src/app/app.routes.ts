@@ -30,6 +30,7 @@ export const routes: Routes = [
   },
   {
     path: 'daily/:date',
+    title: 'Daily puzzle',
     canActivate: [startsAtHome, dailyRouteGuard],
     loadComponent: () => import('../screens/main/daily/daily.page').then((m) => m.DailyPage),
   },

@@ -8,6 +8,7 @@ import { screenDialogs } from '../../../app/chrome/dialog-controller';
 import { GAME_DIALOG_TIMING } from '../../../app/chrome/dialog-timing';
 import { GameHeaderComponent } from '../../../app/chrome/game-header.component';
 import { checkWhileShown } from '../../../app/chrome/screen-checks';
+import { focusHeadingOnEnter } from '../../../app/chrome/screen-heading';
 import { ScreenSound } from '../../../app/chrome/screen-sound';
 import { ScreenNavigator } from '../../../app/screen-navigator.service';
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
@@ -70,6 +71,7 @@ export class DailyPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
       this.round.dispose();
     });
     this.round.start();
+    focusHeadingOnEnter();
   }
 
   ionViewWillEnter(): void {
