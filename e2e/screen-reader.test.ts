@@ -76,7 +76,7 @@ function solve(discs: HeardDisc[]): number[] {
   };
   if (!place(0)) throw new Error('the names heard admit no solution');
   // A board dealt solved is won only through a turn: a full turn of one disc.
-  if (turns.every((k) => k === 0)) turns[0] = 4;
+  if (!turns.some((k) => k > 0)) turns[0] = 4;
   return turns;
 }
 

@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeClock } from '../../testing/fake-clock';
 import { CLOCK } from '../../platform/clock';
-import { Announcer, liveRegions } from './announcer.service';
+import { ANNOUNCE_AFTER_MS, Announcer, liveRegions } from './announcer.service';
 
 describe('Announcer', () => {
-  afterEach(() => liveRegions(document).forEach((region) => region.remove()));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    liveRegions(document).forEach((region) => region.remove());
+  });
 
-  it('says each message through one polite region at the next frame, the newest replacing one not yet written', () => {
+  it('says each message through one polite region once things are quiet, the newest replacing one not yet written', () => {
     const clock = new FakeClock();
     TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
     const announcer = TestBed.inject(Announcer);
@@ -15,15 +19,20 @@ describe('Announcer', () => {
     expect(liveRegions(document)).toHaveLength(1);
     expect(region.getAttribute('aria-live')).toBe('polite');
 
-    announcer.announce('3 moves');
-    announcer.announce('4 moves');
+    const worked: string[] = [];
+    announcer.announce(() => (worked.push('3'), '3 moves'));
+    vi.advanceTimersByTime(ANNOUNCE_AFTER_MS - 1);
+    announcer.announce(() => (worked.push('4'), '4 moves'));
+    vi.advanceTimersByTime(ANNOUNCE_AFTER_MS - 1);
     expect(region.textContent).toBe('');
-    clock.step(0);
+    vi.advanceTimersByTime(1);
     expect(region.textContent).toBe('4 moves');
+    // Only the message told was worked out.
+    expect(worked).toEqual(['4']);
 
     // The same words again still change the region, so they are heard again.
     announcer.announce('4 moves');
-    clock.step(16);
+    vi.advanceTimersByTime(ANNOUNCE_AFTER_MS);
     expect(region.textContent).toBe('4 moves\u00a0');
   });
 });

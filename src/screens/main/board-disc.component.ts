@@ -4,7 +4,10 @@ import type { DiscType } from '../../engine/types';
 import { DiscComponent } from '../../app/discs/disc.component';
 import { type SideColours, turnTransform } from '../../app/discs/disc-geometry';
 import { CLOCK } from '../../platform/clock';
-import { watchByFrame } from './frame-watch';
+import { watchAfter, watchByFrame } from './frame-watch';
+
+/** How long a disc's name may lag behind its last turn: quick taps carry none of the naming. */
+export const RENAME_AFTER_MS = 250;
 
 /** The paint order of the last square raised: every turn goes above all before it. */
 let raised = 0;
@@ -64,10 +67,11 @@ export class BoardDiscComponent implements OnInit {
       }
       shown = angle;
     });
-    // Its cell's name, written by itself the same way: a turn renames the turned disc and
-    // its neighbours, and the rest of the board is left alone.
+    // Its cell's name, written by itself a moment after a turn (each turn is told at once
+    // through the live region): a turn renames the turned disc and its neighbours whose
+    // words changed, and the rest of the board is left alone.
     let named: string | null = null;
-    const stopNaming = watchByFrame(this.clock, () => {
+    const stopNaming = watchAfter(this.clock, RENAME_AFTER_MS, () => {
       const name = this.label()();
       if (name === named) return;
       this.host.parentElement?.setAttribute('aria-label', name);

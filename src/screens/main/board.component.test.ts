@@ -5,6 +5,7 @@ import type { Board, DiscType, Palette, Tile } from '../../engine/types';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap } from './board.component';
+import { RENAME_AFTER_MS } from './board-disc.component';
 import { CELLS_PER_SLICE } from './cell-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
@@ -44,9 +45,12 @@ async function render(g: BoardGame) {
 }
 
 describe('BoardComponent', () => {
-  it("a turn changes the turned disc's transform and no other node on the board, at the next frame", async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a turn changes the turned disc's transform at the next frame, its name a moment later, and no other node on the board", async () => {
     const g = game();
     const b = await render(g);
+    vi.useFakeTimers();
     const buttons = [...b.host.querySelectorAll('button')];
     expect(buttons).toHaveLength(5);
     const changes: MutationRecord[] = [];
@@ -63,6 +67,8 @@ describe('BoardComponent', () => {
     expect(boardChecks).not.toHaveBeenCalled();
     expect(ticks).not.toHaveBeenCalled();
     await Promise.resolve();
+    expect(changes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(RENAME_AFTER_MS);
     observer.disconnect();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     expect(b.turn(1, 1)).toBe('rotate(0deg)');
@@ -75,9 +81,10 @@ describe('BoardComponent', () => {
     expect([...b.host.querySelectorAll('button')]).toEqual(buttons);
   });
 
-  it('names each disc by its sides and matches; a turn renames it and the neighbours it now matches, at the next frame', async () => {
+  it('names each disc by its sides and matches; a turn renames it and the neighbours it now matches, a moment later', async () => {
     const g = { ...game(), palette: { top: '#fe5744', right: '#42a19d', bottom: '#fec830', left: '#8a7e6e' } };
     const b = await render(g);
+    vi.useFakeTimers();
     const names = () => [...b.host.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
     const before = names();
     expect(before).toEqual([
@@ -89,8 +96,9 @@ describe('BoardComponent', () => {
     ]);
     // A half turn brings blue to the left, facing its left neighbour's blue, and yellow up to the yellow above.
     g.angles[1][2].set(180);
-    expect(names()).toEqual(before);
     b.frame();
+    expect(names()).toEqual(before);
+    vi.advanceTimersByTime(RENAME_AFTER_MS);
     expect(names()).toEqual([
       before[0],
       'Row 1, column 3: red, blue, yellow, gray; 1 of 1 side matches',
@@ -121,6 +129,8 @@ describe('BoardComponent', () => {
         g.angles[1][2].set(180);
         b.frame();
         expect(onTop(1, 2)).toBe(true);
+        // The names the turns changed come first, apart from the turn's end.
+        vi.advanceTimersByTime(RENAME_AFTER_MS);
         const changes: MutationRecord[] = [];
         const observer = new MutationObserver((records) => changes.push(...records));
         observer.observe(b.host, { subtree: true, attributes: true });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ElementRef } from '@angular/core';
 
-import { liveRegions } from '../../app/chrome/announcer.service';
+import { ANNOUNCE_AFTER_MS, liveRegions } from '../../app/chrome/announcer.service';
 import { defaultProfile } from '../../profile/profile';
 import type { Profile } from '../../profile/profile';
 import { gameTestBed } from '../../testing/game-test-bed';
@@ -43,11 +43,11 @@ describe('MainPage: the first level teaches itself', () => {
     page.ionViewWillEnter();
     TestBed.inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     const told = () => liveRegions(document).at(-1)?.textContent;
-    /** Runs the timers, the effects and a display frame. */
+    /** Runs the timers and the effects, and lets the region speak. */
     const wait = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
       TestBed.tick();
-      bed.platform.frames.step(0);
+      await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
     };
     return { ...bed, page, told, wait };
   }

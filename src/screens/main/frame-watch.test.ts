@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 
 import { FakeClock } from '../../testing/fake-clock';
-import { watchByFrame } from './frame-watch';
+import { watchAfter, watchByFrame } from './frame-watch';
 
 // What the board needs of the signals' watch primitive: an upgrade that changes it fails here.
 describe('watchByFrame', () => {
@@ -44,5 +44,28 @@ describe('watchByFrame', () => {
     square.set(false);
     clock.step(50);
     expect(seen).toEqual(['round', 'square 90', 'square 180']);
+  });
+});
+
+describe('watchAfter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs at once, then once the wait after a change is over, reading the latest; nothing once stopped', () => {
+    const clock = new FakeClock();
+    const angle = signal(0);
+    const seen: number[] = [];
+    const stop = watchAfter(clock, 250, () => seen.push(angle()));
+    angle.set(90);
+    vi.advanceTimersByTime(100);
+    angle.set(180);
+    vi.advanceTimersByTime(149);
+    expect(seen).toEqual([0]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([0, 180]);
+    angle.set(270);
+    stop();
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual([0, 180]);
   });
 });

@@ -16,12 +16,25 @@ import type { Cancel, Clock } from '../../platform/clock';
  * tap and more frames over 25 ms.
  */
 export function watchByFrame(clock: Pick<Clock, 'frame'>, apply: () => void): () => void {
+  return watchLater((run) => clock.frame(run), apply);
+}
+
+/**
+ * As `watchByFrame`, but the run after a change waits `ms`: for what may lag behind a run
+ * of changes (a disc's name behind quick taps), which then costs those taps nothing and is
+ * worked out once for all of them.
+ */
+export function watchAfter(clock: Pick<Clock, 'after'>, ms: number, apply: () => void): () => void {
+  return watchLater((run) => clock.after(ms, run), apply);
+}
+
+function watchLater(later: (run: () => void) => Cancel, apply: () => void): () => void {
   let pending: Cancel | null = null;
   // Told of a change while it is being made, when no signal may be read: hence the wait.
   const watch = createWatch(
     apply,
     (w) => {
-      pending ??= clock.frame(() => {
+      pending ??= later(() => {
         pending = null;
         w.run();
       });

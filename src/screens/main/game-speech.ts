@@ -28,8 +28,11 @@ export class GameSpeech {
     const game = this.view.game();
     const moves = this.round.play.moves();
     if (!game || moves === movesBefore) return;
-    const line = after();
-    this.announcer.announce(`${discWords(game).sides(row, column)}. ${movesSaid(moves)}${line ? `. ${line}` : ''}`);
+    // Worked out when told: after quick taps, for the last of them only.
+    this.announcer.announce(() => {
+      const line = after();
+      return `${discWords(game).sides(row, column)}. ${movesSaid(moves)}${line ? `. ${line}` : ''}`;
+    });
   }
 
   won(): void {

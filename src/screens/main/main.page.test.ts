@@ -7,7 +7,7 @@ import { adsReady } from '../../testing/ads-ready';
 import { gameTestBed, type GameTestBed } from '../../testing/game-test-bed';
 import { twoRows } from '../../testing/round-fixture';
 import type { Profile } from '../../profile/profile';
-import { liveRegions } from '../../app/chrome/announcer.service';
+import { ANNOUNCE_AFTER_MS, liveRegions } from '../../app/chrome/announcer.service';
 import { MainPage } from './main.page';
 
 type Setup = GameTestBed & { page: MainPage };
@@ -102,20 +102,20 @@ describe('MainPage: what a screen reader is told', () => {
     const s = await setUp({ levels: [twoRows()] });
     await vi.advanceTimersByTimeAsync(200);
     s.page.discTap({ row: 0, column: 0 });
-    s.platform.frames.step(0);
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
     expect(told()).toBe('blue, red, light gray, yellow; 1 of 2 sides match. 1 move');
     s.page.discTap({ row: 0, column: 0 });
-    s.platform.frames.step(0);
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
     expect(told()).toBe('yellow, blue, red, light gray; 0 of 2 sides match. 2 moves');
   });
 
   it('tells the win as its dialog opens, and nothing for a tap the open dialog takes', async () => {
     const s = await setUp();
     await winFirstBoard(s);
-    s.platform.frames.step(0);
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
     expect(told()).toBe('Level Cleared. 1 move');
     s.page.discTap({ row: 0, column: 0 });
-    s.platform.frames.step(0);
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
     expect(told()).toBe('Level Cleared. 1 move');
   });
 });
