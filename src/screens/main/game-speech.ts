@@ -1,10 +1,9 @@
 import { inject } from '@angular/core';
 
 import { Announcer } from '../../app/chrome/announcer.service';
-import type { Round } from '../../engine/round';
+import type { BoardPlay } from '../../engine/board-play';
 import type { BoardView } from './board-view';
 import { discWords } from './disc-words';
-import { winTitle } from './win-dialog.component';
 
 function movesSaid(moves: number): string {
   return moves === 1 ? '1 move' : `${moves} moves`;
@@ -13,20 +12,20 @@ function movesSaid(moves: number): string {
 /**
  * What the game tells a screen reader through the page's live region: each of the
  * player's turns with the disc's new sides and the move count, and the win.
- * Made in the game screen's injection context.
+ * Made in a board screen's injection context (a level's or a daily's).
  */
 export class GameSpeech {
   private readonly announcer = inject(Announcer);
 
   constructor(
-    private readonly round: Round,
+    private readonly play: Pick<BoardPlay, 'moves'>,
     private readonly view: BoardView,
   ) {}
 
   /** After a tap: told only when it turned the disc, with any line the turn brought (`after`). */
   turned(row: number, column: number, movesBefore: number, after: () => string | null = () => null): void {
     const game = this.view.game();
-    const moves = this.round.play.moves();
+    const moves = this.play.moves();
     if (!game || moves === movesBefore) return;
     // Worked out when told: after quick taps, for the last of them only.
     this.announcer.announce(() => {
@@ -35,8 +34,9 @@ export class GameSpeech {
     });
   }
 
-  won(): void {
-    this.announcer.announce(`${winTitle(this.round.isLast())}. ${movesSaid(this.round.play.moves())}`);
+  /** The win, by the title its dialog shows. */
+  won(title: string): void {
+    this.announcer.announce(`${title}. ${movesSaid(this.play.moves())}`);
   }
 
   say(line: string): void {

@@ -24,7 +24,7 @@ import { LessonPointerComponent } from './lesson-pointer.component';
 import { HintDialogComponent } from './hint-dialog.component';
 import { HintFlow } from './hint-flow';
 import { MoveCountComponent } from './move-count.component';
-import { WinDialogComponent } from './win-dialog.component';
+import { WinDialogComponent, winTitle } from './win-dialog.component';
 import { WinFlow } from './win-flow';
 
 /** The game: one level of one set. It composes its round, its dialogs and its visit, and forwards the taps. */
@@ -54,14 +54,14 @@ export class MainPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnD
 
   readonly round = gameRound(() => {
     this.win.shown();
-    this.speech.won();
+    this.speech.won(winTitle(this.round.isLast()));
   });
   readonly dialogs = screenDialogs(GAME_DIALOG_TIMING);
   readonly win = new WinFlow(this.round);
   readonly hint = new HintFlow(this.round, this.dialogs);
   readonly coinsStore = this.dialogs.dialog();
   readonly boardView = boardView(this.round);
-  private readonly speech = new GameSpeech(this.round, this.boardView);
+  private readonly speech = new GameSpeech(this.round.play, this.boardView);
   readonly lesson = new FirstLesson(this.round, this.boardView, (line) => this.speech.say(line));
   private readonly visit = new GameVisit(this.round, this.win);
 

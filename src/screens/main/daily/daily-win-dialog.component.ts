@@ -21,15 +21,18 @@ export interface DailyWinView {
 
 export type DailyWinAction = 'share' | 'menu' | 'home' | 'replay';
 
+/** The dialog's title, also what a screen reader is told at the win. */
+export const DAILY_WIN_TITLE = 'Daily Solved';
+
 /** The level's win dialog, for a daily: its time and streak, and Share instead of the video and the next level. */
 @Component({
   selector: 'app-daily-win-dialog',
   imports: [GameIconComponent, DialogFrameComponent, StarBurstComponent],
   template: `
     @let v = view();
-    <app-dialog-frame title="Daily Solved" [dialog]="marks" [showBand]="false">
+    <app-dialog-frame [title]="title" [dialog]="marks" [showBand]="false">
       <app-star-burst [options]="v.starBurst" />
-      <h2>Daily Solved</h2>
+      <h2>{{ title }}</h2>
       <p class="date" data-test="win-date">{{ v.date }}</p>
       <div class="stars">
         @for (s of [0, 1, 2]; track s) {
@@ -71,6 +74,7 @@ export type DailyWinAction = 'share' | 'menu' | 'home' | 'replay';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DailyWinDialogComponent {
+  readonly title = DAILY_WIN_TITLE;
   readonly view = input.required<DailyWinView>();
   readonly dialog = input.required<DialogMarks>();
   readonly action = output<DailyWinAction>();

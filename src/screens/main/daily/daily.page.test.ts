@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { ANNOUNCE_AFTER_MS, liveRegions } from '../../../app/chrome/announcer.service';
 import { dailyBoard } from '../../../engine/daily-board';
 import { gameTestBed, type GameTestBed } from '../../../testing/game-test-bed';
 import { DailyPage } from './daily.page';
@@ -79,5 +80,20 @@ describe('DailyPage', () => {
     expect(s.toasts()).toContain(COPIED_MESSAGE);
     // Sharing leaves the win in its dialog.
     expect(s.page.round.win().phase).toBe('shown');
+  });
+});
+
+describe('DailyPage: what a screen reader is told', () => {
+  const told = () => liveRegions(document).at(-1)?.textContent;
+  afterEach(() => liveRegions(document).forEach((region) => region.remove()));
+
+  it("tells the player's turns with the move count, and the win by its dialog's title", async () => {
+    const s = await setUp();
+    s.page.discTap({ row: 0, column: 0 });
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
+    expect(told()).toMatch(/^[a-z ]+(, [a-z ]+){3}; \d of \d sides? match(es)?\. 1 move$/);
+    const moves = await solve(s);
+    await vi.advanceTimersByTimeAsync(ANNOUNCE_AFTER_MS);
+    expect(told()).toBe(`Daily Solved. ${moves} moves`);
   });
 });

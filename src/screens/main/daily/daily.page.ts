@@ -15,8 +15,9 @@ import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
 import { AnimationService } from '../../../services/animation.service';
 import { BoardComponent, DiscTap } from '../board.component';
 import { boardView } from '../board-view';
+import { GameSpeech } from '../game-speech';
 import { MoveCountComponent } from '../move-count.component';
-import { DailyWinDialogComponent } from './daily-win-dialog.component';
+import { DAILY_WIN_TITLE, DailyWinDialogComponent } from './daily-win-dialog.component';
 import { DailyWinFlow } from './daily-win-flow';
 import { dailyRound } from './daily-round-source';
 import { PlayTimeComponent } from './play-time.component';
@@ -47,13 +48,17 @@ export class DailyPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly navigator = inject(ScreenNavigator);
   private readonly platform = inject(Platform);
   private readonly checks = checkWhileShown();
-  private readonly source = dailyRound(() => this.win.shown());
+  private readonly source = dailyRound(() => {
+    this.win.shown();
+    this.speech.won(DAILY_WIN_TITLE);
+  });
 
   readonly round = this.source.round;
   readonly dialogs = screenDialogs(GAME_DIALOG_TIMING);
   readonly win = new DailyWinFlow(this.round, this.source.rewardAmount);
   readonly coinsStore = this.dialogs.dialog();
   readonly boardView = boardView(this.round);
+  private readonly speech = new GameSpeech(this.round.play, this.boardView);
   readonly seconds = computed(() => (this.round.play.board() ? this.round.timer.seconds() : undefined));
   readonly isStore = this.coinsStore.isOpen;
   private backButton: { unsubscribe(): void } | null = null;
@@ -95,7 +100,11 @@ export class DailyPage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
     this.checks.hidden();
   }
 
-  readonly discTap = (tap: DiscTap): void => this.round.tap(tap.row, tap.column);
+  readonly discTap = (tap: DiscTap): void => {
+    const moves = this.round.play.moves();
+    this.round.tap(tap.row, tap.column);
+    this.speech.turned(tap.row, tap.column, moves);
+  };
 
   openStore(): void {
     if (!this.dialogs.mayOpen()) return;
