@@ -16,7 +16,7 @@ function directives(policy: string): Record<string, string[]> {
   );
 }
 
-test('the page and its files come with the locked-down headers', async ({ page }) => {
+test('the page and its error answers come with the locked-down headers, its files with nosniff', async ({ page }) => {
   // A feature name the browser does not know is ignored with a warning: a denial that denies nothing.
   const headerWarnings: string[] = [];
   page.on('console', (message) => {
@@ -25,7 +25,11 @@ test('the page and its files come with the locked-down headers', async ({ page }
   const response = await page.goto('/home');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   const main = /"(main-[^"]+\.js)"/.exec(await response!.text())![1];
-  for (const answer of [response!, await page.request.get(`/${main}`), await page.request.get('/assets/imgs/gone.png')]) {
+  // A bundle or a picture runs under the page's policy: the headers would be bytes for nothing.
+  const bundle = (await page.request.get(`/${main}`)).headers();
+  expect(bundle['x-content-type-options']).toBe('nosniff');
+  expect(bundle['content-security-policy']).toBeUndefined();
+  for (const answer of [response!, await page.request.get('/ngsw-worker.js'), await page.request.get('/assets/imgs/gone.png')]) {
     const headers = answer.headers();
     const policy = directives(headers['content-security-policy'] ?? '');
     expect(policy['default-src'], answer.url()).toEqual(["'self'"]);

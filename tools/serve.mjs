@@ -8,8 +8,8 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import sirv from 'sirv';
 
-import { cacheControl, COMPRESSIBLE, contentType, resolveRequest } from './serve/serve-rules.mjs';
-import { inlineScriptHashes, securityHeaders } from './shared/security-policy.mjs';
+import { cacheControl, COMPRESSIBLE, contentType, resolveRequest, WORKER_FILES } from './serve/serve-rules.mjs';
+import { EVERY_ANSWER, inlineScriptHashes, securityHeaders } from './shared/security-policy.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist/tilvane/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4200);
@@ -72,13 +72,18 @@ function plain(response, status, text, more = {}) {
 /** The folder changed under us (a build is writing it): say so and keep serving. */
 const notReady = (response) => plain(response, 503, 'Not ready\n', { 'Retry-After': '1' });
 
+/** The page, the worker's scripts and the error texts are what a browser runs as a document or a worker. */
+const runsAsDocument = (file) => !file || file.endsWith('.html') || WORKER_FILES.has(file);
+
 function answer(request, response) {
-  for (const [name, value] of Object.entries(currentSecurityHeaders())) response.setHeader(name, value);
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
+  const allowed = request.method === 'GET' || request.method === 'HEAD';
+  const found = resolveRequest(request.url ?? '/', isFile, isFolder);
+  const headers = !allowed || runsAsDocument(found.file) ? currentSecurityHeaders() : EVERY_ANSWER;
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+  if (!allowed) {
     plain(response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;
   }
-  const found = resolveRequest(request.url ?? '/', isFile, isFolder);
   if (!found.file) {
     plain(response, found.status, 'Not found\n');
     return;

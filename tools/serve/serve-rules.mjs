@@ -62,7 +62,7 @@ function namesBuildFile(rel, isFolder) {
 const REVALIDATE = 'no-cache';
 // esbuild names a bundle by its kind and eight characters of hash; chunks mix cases and dashes.
 const HASHED = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
-const WORKER_FILES = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'ngsw.json']);
+export const WORKER_FILES = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'ngsw.json']);
 
 /** Cache-Control for a file of the build, by its path relative to the folder. */
 export function cacheControl(rel) {

@@ -145,8 +145,8 @@ describe('what a browser gets', () => {
     assert.deepEqual([post.status, post.headers['allow']], [405, 'GET, HEAD']);
   });
 
-  test('every answer carries the locked-down headers, the policy naming the page script by its hash', async () => {
-    for (const path of ['/', '/main-6K5LNHC3.js', '/assets/imgs/gone.png']) {
+  test('documents carry the locked-down headers, the policy naming the page script by its hash', async () => {
+    for (const path of ['/', '/home', '/assets/imgs/gone.png']) {
       const { headers } = await ask(path);
       const policy = headers['content-security-policy'];
       assert.match(policy, /(^|; )default-src 'self'(;|$)/, path);
@@ -157,6 +157,14 @@ describe('what a browser gets', () => {
       assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
       assert.equal(headers['x-content-type-options'], 'nosniff', path);
       assert.match(headers['permissions-policy'], /(^|, )camera=\(\)(,|$)/, path);
+    }
+  });
+
+  test('a bundle runs under the page and carries only nosniff', async () => {
+    const { headers } = await ask('/main-6K5LNHC3.js');
+    assert.equal(headers['x-content-type-options'], 'nosniff');
+    for (const name of ['content-security-policy', 'permissions-policy', 'referrer-policy', 'cross-origin-opener-policy']) {
+      assert.equal(headers[name], undefined, name);
     }
   });
 

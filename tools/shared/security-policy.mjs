@@ -49,13 +49,21 @@ const UNUSED_FEATURES = [
   'xr-spatial-tracking',
 ];
 
-/** Headers for every answer of the server, given the page's inline script hashes. */
+/** Sent with every answer: no file is read as a type other than the one it is sent as. */
+export const EVERY_ANSWER = { 'X-Content-Type-Options': 'nosniff' };
+
+/**
+ * Headers for an answer a browser runs as a document or a worker (the page, the service
+ * worker's scripts, an error text), given the page's inline script hashes. A bundle or a
+ * picture runs under the page's policy, so on those they would be bytes sent for nothing
+ * (about 0.6 KB a file, a tenth of the first load).
+ */
 export function securityHeaders(scriptHashes) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(scriptHashes),
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
     'Cross-Origin-Opener-Policy': 'same-origin',
-    'X-Content-Type-Options': 'nosniff',
+    ...EVERY_ANSWER,
   };
 }
