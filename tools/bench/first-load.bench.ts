@@ -13,20 +13,18 @@ const LOADS = 3;
  * transparent), not disabled, and the topmost element at its centre is START itself, so
  * no overlay or dialog would take the tap. Angular binds the click as it creates the
  * button, so a button drawn by the app is one whose tap is handled (and the bench then
- * taps it to make sure). Plain script text: the bench runner's transpiler would wrap
- * named functions otherwise.
+ * taps it to make sure). A function, not script text, since the page's policy refuses
+ * text to evaluate; it names nothing inside, which the bench runner's transpiler would wrap.
  */
-const TAKES_TAPS = `(function () {
-  var b = Array.prototype.find.call(document.querySelectorAll('button'), function (x) {
-    return x.textContent.trim() === 'START';
-  });
+const takesTaps = (): number => {
+  const b = [...document.querySelectorAll('button')].find((x) => x.textContent?.trim() === 'START');
   if (!b || b.disabled) return 0;
   if (!b.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 0;
-  var r = b.getBoundingClientRect();
+  const r = b.getBoundingClientRect();
   if (r.width === 0 || r.height === 0) return 0;
-  var top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
   return top && b.contains(top) ? performance.now() : 0;
-})()`;
+};
 
 interface FirstLoad extends BytesUntil {
   readyAt: number;
@@ -61,7 +59,7 @@ async function firstLoad(browser: Browser, gameUrl: string): Promise<FirstLoad> 
     });
 
     await page.goto(`${gameUrl}/home`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(TAKES_TAPS, undefined, { polling: 'raf', timeout: 30_000 });
+    const handle = await page.waitForFunction(takesTaps, undefined, { polling: 'raf', timeout: 30_000 });
     const readyAt = (await handle.jsonValue()) as number;
     const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
     // The page's clock and the network's meet through the document request's wall time.

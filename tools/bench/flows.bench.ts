@@ -93,7 +93,10 @@ async function tapAndTrace(
     const [x, y] = at;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction('window.__flow.playable > 0', undefined, { polling: 250, timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __flow: { playable: number } }).__flow.playable > 0, undefined, {
+      polling: 250,
+      timeout: 30_000,
+    });
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
