@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { expectNoViolations, settle } from './support/axe';
 
 import { currentScreen, openHome, openMenu, seedProfile } from './support/game';
 import { solveByTapping } from './support/solve';
@@ -15,27 +16,6 @@ const PLAYER = {
   pair: 'pair2',
   page: 0,
 };
-
-/** Resolves once every animation that ends has ended: mid-zoom colours read wrong. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-/** Runs axe on what is shown now and fails with each rule and the elements it caught. */
-async function expectNoViolations(page: Page, what: string): Promise<void> {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found, `${what}\n${found.join('\n')}`).toEqual([]);
-  await expectFingerSizedTargets(page, what);
-}
 
 /**
  * Every control a finger can reach answers 44 CSS px across and 44 down through its

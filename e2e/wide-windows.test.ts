@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { SMALLEST_CELL_PX } from '../src/screens/main/board-width';
 import { currentScreen, seedProfile } from './support/game';
 import { expect, test } from './support/test';
+import { expectNoViolations, settle } from './support/axe';
 
 // Tablets, desktop windows tall and short, and the smallest phone: each window walks
 // home and its dialogs, the level grid, the palettes, the largest board and a win,
@@ -72,27 +72,6 @@ function smallTargets(scope: Locator, least: number): Promise<string[]> {
   );
 }
 
-/** Resolves once every entrance has ended: mid-zoom, sizes and colours read wrong. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function expectAxeClean(page: Page, what: string): Promise<void> {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
-}
-
 /** The dialog dims the column alone, and all its buttons but the corner's close control lie in its panel. */
 async function expectDialogInColumn(page: Page, dialog: Locator): Promise<void> {
   await expect(dialog).toBeVisible();
@@ -124,7 +103,7 @@ async function checkHome(page: Page, column: Box): Promise<void> {
   const controls = home.locator('app-game-header button, app-side-buttons button, .main-buttons button');
   expect(await smallTargets(controls, 24)).toEqual([]);
   expect(await spilled(home.locator('app-side-buttons button, .main-buttons button'))).toEqual([]);
-  await expectAxeClean(page, 'home');
+  await expectNoViolations(page, 'home');
 
   for (const name of ['Coins Store', 'Lucky Spin', 'More Games']) {
     await home.getByRole('button', { name }).click();
@@ -164,7 +143,7 @@ async function checkLevels(page: Page): Promise<void> {
   const grid = await box(screen.locator('.grid'));
   const dots = await box(screen.locator('app-page-bar .dots'));
   expect(grid.y + grid.height).toBeLessThanOrEqual(dots.y + 0.5);
-  await expectAxeClean(page, 'levels');
+  await expectNoViolations(page, 'levels');
 }
 
 async function checkCustomize(page: Page): Promise<void> {
@@ -198,7 +177,7 @@ async function checkBoardAndWin(page: Page): Promise<void> {
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button[data-row]') === b;
     });
   await expect.poll(hit, { message: 'the last disc can be reached' }).toBe(true);
-  await expectAxeClean(page, 'the largest board');
+  await expectNoViolations(page, 'the largest board');
 
   await screen.getByRole('button', { name: 'Solve this level' }).click();
   const hint = screen.getByRole('dialog', { name: 'Solve it!' });
@@ -207,7 +186,7 @@ async function checkBoardAndWin(page: Page): Promise<void> {
   const win = screen.getByRole('dialog', { name: 'Level Cleared' });
   await expect(win).toBeVisible({ timeout: 15_000 });
   await expectDialogInColumn(page, win);
-  await expectAxeClean(page, 'the win');
+  await expectNoViolations(page, 'the win');
 
   // The reminders question follows the first win: it too dims the column alone.
   await win.getByRole('button', { name: 'Levels' }).click();
