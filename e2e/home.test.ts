@@ -117,12 +117,15 @@ test('music switched off and on within the first second plays one loop', async (
   await tapWhereItIs(page, music);
   for (let ms = 0; ms < 1800; ms += 100) await page.clock.runFor(100);
   // The clock keeps moving while we wait: on a busy machine the loop's file may come after the
-  // loop above, and what follows its load waits on the page's timers.
+  // loop above, and what follows its load waits on the page's timers (seen past 10 s in a full run).
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return (await sounds(page)).filter((s) => s === 'bgm.m4a');
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return (await sounds(page)).filter((s) => s === 'bgm.m4a');
+      },
+      { timeout: 25_000 },
+    )
     .toHaveLength(1);
   await page.clock.runFor(500);
   expect((await sounds(page)).filter((s) => s === 'bgm.m4a')).toHaveLength(1);
