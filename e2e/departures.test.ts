@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
-import { coinCount, currentScreen, openHome, openMenu } from './support/game';
+import { coinCount, currentScreen, openFirstLevel, openHome } from './support/game';
 import { playedSounds, recordSounds } from './support/sounds';
 import { solveByTapping } from './support/solve';
 
@@ -93,14 +93,7 @@ test('the first taps on the clock: an early "click" is heard, Lucky Spin answers
 test('the star burst is centred on the win dialog both ways', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
-  await openMenu(page);
-  await currentScreen(page)
-    .getByRole('button', { name: /Circles/ })
-    .tap();
-  await currentScreen(page)
-    .getByRole('button', { name: /^Level 1\b/ })
-    .tap();
-  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+  await openFirstLevel(page);
   await solveByTapping(page, 'circle', 0);
   await tick(page, 400);
   const dialog = currentScreen(page).getByRole('dialog', { name: 'Level Cleared' });

@@ -1,20 +1,7 @@
 import { expect, test } from './support/test';
 
-import { coinCount, currentScreen, openMenu, readProfile } from './support/game';
+import { coinCount, currentScreen, openFirstLevel, openMenu, readProfile } from './support/game';
 import { solveByTapping } from './support/solve';
-
-async function openFirstLevel(page: import('@playwright/test').Page, query = ''): Promise<void> {
-  await openMenu(page, query);
-  await currentScreen(page)
-    .getByRole('button', { name: /Circles/ })
-    .tap();
-  await expect(page).toHaveURL(/\/levels\/circle$/);
-  await currentScreen(page)
-    .getByRole('button', { name: /^Level 1\b/ })
-    .tap();
-  await expect(page).toHaveURL(/\/main\/circle\/0$/);
-  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
-}
 
 test('the first level solved by tapping, then next: paid once and kept after a reload', async ({ page }) => {
   await openFirstLevel(page);

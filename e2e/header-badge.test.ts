@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentScreen, openMenu } from './support/game';
+import { currentScreen, openFirstLevel } from './support/game';
 import { expect, test } from './support/test';
 
 /**
@@ -25,14 +25,7 @@ async function badgeOnHome(page: Page): Promise<Locator> {
 }
 
 async function badgeInGame(page: Page): Promise<Locator> {
-  await openMenu(page, '?ads=house');
-  await currentScreen(page)
-    .getByRole('button', { name: /Circles/ })
-    .tap();
-  await currentScreen(page)
-    .getByRole('button', { name: /^Level 1\b/ })
-    .tap();
-  await expect(page).toHaveURL(/\/main\/circle\/0$/);
+  await openFirstLevel(page, '?ads=house');
   return currentScreen(page).locator('.coin-button .badge');
 }
 

@@ -1,18 +1,12 @@
 import { expect, test } from './support/test';
 
-import { currentScreen, openMenu } from './support/game';
+import { currentScreen, openFirstLevel } from './support/game';
 import { solveByTapping } from './support/solve';
 
 test.use({ reducedMotion: 'reduce' });
 
 test('the still star burst sits behind the win dialog\'s "Moves" and the "+" of its reward', async ({ page }) => {
-  await openMenu(page);
-  await currentScreen(page)
-    .getByRole('button', { name: /Circles/ })
-    .tap();
-  await currentScreen(page)
-    .getByRole('button', { name: /^Level 1\b/ })
-    .tap();
+  await openFirstLevel(page);
   await solveByTapping(page, 'circle', 0);
   const win = currentScreen(page).getByRole('dialog', { name: 'Level Cleared' });
   await expect(win).toBeVisible();

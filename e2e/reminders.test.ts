@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
-import { currentScreen, openHome, openMenu } from './support/game';
+import { currentScreen, openFirstLevel, openHome } from './support/game';
 import { solveByTapping } from './support/solve';
 
 /**
@@ -88,14 +88,7 @@ test.describe('with notices allowed', () => {
 test('the question follows the first win, never the load, and "Allow" sets up both reminders', async ({ page }) => {
   await recordNotices(page, 'ask');
   await page.clock.install({ time: new Date('2026-03-10T19:00:00+01:00') });
-  await openMenu(page, '?ads=none');
-  await currentScreen(page)
-    .getByRole('button', { name: /Circles/ })
-    .tap();
-  await currentScreen(page)
-    .getByRole('button', { name: /^Level 1\b/ })
-    .tap();
-  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+  await openFirstLevel(page, '?ads=none');
   const question = page.getByRole('dialog', { name: 'Reminders' });
   await expect(question).toHaveCount(0);
 

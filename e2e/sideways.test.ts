@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
-import { coinCount, currentScreen, openHome, openMenu } from './support/game';
+import { coinCount, currentScreen, openFirstLevel, openHome } from './support/game';
 import { planTaps } from './support/solve';
 
 const UPRIGHT = { width: 390, height: 844 };
@@ -67,14 +67,7 @@ test.describe('a touch phone held sideways', () => {
 
   test('a board mid-play stands still sideways: the same board, moves and coins upright, and its timers wait', async ({ page }) => {
     await page.clock.install();
-    await openMenu(page);
-    await currentScreen(page)
-      .getByRole('button', { name: /Circles/ })
-      .tap();
-    await currentScreen(page)
-      .getByRole('button', { name: /^Level 1\b/ })
-      .tap();
-    await expect(page).toHaveURL(/\/main\/circle\/0$/);
+    await openFirstLevel(page);
     const plan = await planTaps(page, 'circle', 0);
     const taps = plan.flatMap((step) => Array.from({ length: step.taps }, () => step));
     const last = taps.pop()!;

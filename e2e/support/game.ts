@@ -37,6 +37,20 @@ export async function openMenu(page: Page, query = ''): Promise<void> {
   await expect(page).toHaveURL(/\/menu$/);
 }
 
+/** Home → START → Circles → Level 1, and waits for its board. */
+export async function openFirstLevel(page: Page, query = ''): Promise<void> {
+  await openMenu(page, query);
+  await currentScreen(page)
+    .getByRole('button', { name: /Circles/ })
+    .tap();
+  await expect(page).toHaveURL(/\/levels\/circle$/);
+  await currentScreen(page)
+    .getByRole('button', { name: /^Level 1\b/ })
+    .tap();
+  await expect(page).toHaveURL(/\/main\/circle\/0$/);
+  await expect(currentScreen(page).locator('app-board button[data-row]').first()).toBeVisible();
+}
+
 /** The header's coin count. */
 export function coinCount(page: Page) {
   return currentScreen(page).locator('[data-test="coins"]');
