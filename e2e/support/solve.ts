@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { rotate } from '../../src/engine/board';
+import { rotate, verifyPuzzle } from '../../src/engine/board';
 import { dailyBoard } from '../../src/engine/daily-board';
 import { LEVEL_DATA } from '../../src/engine/level-data';
 import { decodeLevels } from '../../src/engine/level-codec';
@@ -60,7 +60,7 @@ export interface TapStep {
   taps: number;
 }
 
-/** How many turns each disc needs to reach its shipped orientation, so the board is solved. */
+/** The turns that take each disc towards its shipped orientation, up to the one that wins. */
 export function planTaps(page: Page, set: string, level: number, pair = 'pair1'): Promise<TapStep[]> {
   return planTapsTo(page, shippedLevel(set, level), pair);
 }
@@ -77,7 +77,7 @@ export function dailyLevel(date: string): LevelGrid {
   );
 }
 
-/** How many turns each disc needs to show the colours of `target`, so the board is solved. */
+/** The turns that take each disc towards the colours of `target`, up to the one that wins. */
 export async function planTapsTo(page: Page, target: LevelGrid, pair = 'pair1'): Promise<TapStep[]> {
   // A large board comes a few discs a frame: all of them, before they are read.
   await expect(currentScreen(page).locator('app-board button[data-row]')).toHaveCount(target.flat().filter(Boolean).length);
@@ -97,10 +97,26 @@ export async function planTapsTo(page: Page, target: LevelGrid, pair = 'pair1'):
   }
   // A board dealt already solved is won only through a turn: a full turn of one disc.
   if (plan.length === 0) plan.push({ row: discs[0].row, column: discs[0].column, taps: 4 });
-  return plan;
+  return untilWon(plan, discs, target);
 }
 
-/** Taps every disc into its shipped orientation, so the board is solved. */
+/**
+ * Cuts `plan` at the turn that leaves the board solved. A board may match in more ways
+ * than `target`, and the game wins at the first of them: a later tap would come after it.
+ */
+function untilWon(plan: TapStep[], discs: ShownDisc[], target: LevelGrid): TapStep[] {
+  const grid: LevelGrid = target.map((row) => row.map(() => null));
+  for (const disc of discs) grid[disc.row][disc.column] = disc.tile;
+  for (const [index, step] of plan.entries()) {
+    for (let taps = 1; taps <= step.taps; taps++) {
+      grid[step.row][step.column] = rotate(grid[step.row][step.column]!);
+      if (verifyPuzzle(grid)) return [...plan.slice(0, index), { ...step, taps }];
+    }
+  }
+  throw new Error('The planned turns never solve the board');
+}
+
+/** Taps the board solved, each disc towards its shipped orientation; gives the taps made. */
 export async function solveByTapping(page: Page, set: string, level: number, pair = 'pair1'): Promise<number> {
   const plan = await planTaps(page, set, level, pair);
   let total = 0;
