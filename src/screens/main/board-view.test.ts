@@ -29,3 +29,26 @@ describe('boardView', () => {
     expect(palettes('pair1')).toBe(true);
   });
 });
+
+describe('the drawn board', () => {
+  it('follows the first deal at once, and a later board only a task after the last one went', async () => {
+    await gameTestBed();
+    const { round, view } = TestBed.runInInjectionContext(() => {
+      const round = gameRound(() => undefined);
+      return { round, view: boardView(round) };
+    });
+    round.start();
+    await vi.advanceTimersByTimeAsync(200);
+    TestBed.tick();
+    const first = view.drawn();
+    expect(first?.board).toBe(round.play.board());
+    round.play.deal(structuredClone(round.play.board()!));
+    TestBed.tick();
+    // The old board is gone and the new one not yet made: two tasks, not one.
+    expect([view.drawn(), view.game()?.board]).toEqual([null, round.play.board()]);
+    await vi.advanceTimersByTimeAsync(0);
+    TestBed.tick();
+    expect(view.drawn()).toBe(view.game());
+    expect(view.drawn()).not.toBe(first);
+  });
+});

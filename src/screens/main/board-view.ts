@@ -1,7 +1,8 @@
-import { Signal, computed, inject } from '@angular/core';
+import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
 import { DataService } from '../../engine/data.service';
 import type { Round } from '../../engine/round';
+import { CLOCK, type Cancel } from '../../platform/clock';
 import { SettingsService } from '../../profile/settings.service';
 import type { BoardGame } from './board.component';
 
@@ -9,6 +10,8 @@ import type { BoardGame } from './board.component';
 export interface BoardView {
   /** One object per board and palette; null until the first deal. */
   readonly game: Signal<BoardGame | null>;
+  /** The game as the screen draws it: null for a task between two boards. */
+  readonly drawn: Signal<BoardGame | null>;
   /** Blank until there is a board. */
   readonly moveCount: () => number | undefined;
 }
@@ -16,11 +19,28 @@ export interface BoardView {
 export function boardView(round: Pick<Round, 'play'>): BoardView {
   const data = inject(DataService);
   const settings = inject(SettingsService);
+  const clock = inject(CLOCK);
   const game = computed(() => {
     const board = round.play.board();
     if (!board) return null;
     const palette = data.colors[settings.store.pair] ?? data.colors['pair1'];
     return { board, palette, angles: round.play.angles };
   });
-  return { game, moveCount: () => (round.play.board() ? round.play.moves() : undefined) };
+  // A board that replaces another is taken down in one task and the new one made in the next,
+  // so that neither adds to the other's task. The new discs zoom in from nothing: the moment
+  // between shows what the new board's first frame would.
+  const drawn = signal<BoardGame | null>(null);
+  let letIn: Cancel = () => undefined;
+  effect(() => {
+    const next = game();
+    letIn();
+    if (next && untracked(drawn)) {
+      drawn.set(null);
+      letIn = clock.after(0, () => drawn.set(next));
+    } else {
+      drawn.set(next);
+    }
+  });
+  inject(DestroyRef).onDestroy(() => letIn());
+  return { game, drawn: drawn.asReadonly(), moveCount: () => (round.play.board() ? round.play.moves() : undefined) };
 }
