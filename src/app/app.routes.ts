@@ -1,8 +1,18 @@
 import { Routes } from '@angular/router';
 
 import { gameScreenTitle } from './screen-titles';
-import { dailyRouteGuard, levelsLoaded, levelsRouteGuard, mainRouteGuard, pausesOnFirstNavigation, startsAtHome } from './route-guards';
+import {
+  arrivesWhenDue,
+  dailyRouteGuard,
+  levelsLoaded,
+  levelsRouteGuard,
+  mainRouteGuard,
+  pausesOnFirstNavigation,
+  startsAtHome,
+} from './route-guards';
 
+// Every screen a forward move reaches waits there for the move's wait to run out (home is
+// only ever gone back to).
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -13,37 +23,37 @@ export const routes: Routes = [
   {
     path: 'menu',
     title: 'Disc sets',
-    canActivate: [startsAtHome, levelsLoaded],
+    canActivate: [arrivesWhenDue, startsAtHome, levelsLoaded],
     loadComponent: () => import('../screens/menu/menu.page').then((m) => m.MenuPage),
   },
   {
     path: 'levels/:shape',
     title: 'Levels',
-    canActivate: [startsAtHome, levelsRouteGuard],
+    canActivate: [arrivesWhenDue, startsAtHome, levelsRouteGuard],
     loadComponent: () => import('../screens/levels/levels.page').then((m) => m.LevelsPage),
   },
   {
     path: 'main/:shape/:level',
     title: gameScreenTitle,
-    canActivate: [startsAtHome, mainRouteGuard],
+    canActivate: [arrivesWhenDue, startsAtHome, mainRouteGuard],
     loadComponent: () => import('../screens/main/main.page').then((m) => m.MainPage),
   },
   {
     path: 'daily/:date',
     title: 'Daily puzzle',
-    canActivate: [startsAtHome, dailyRouteGuard],
+    canActivate: [arrivesWhenDue, startsAtHome, dailyRouteGuard],
     loadComponent: () => import('../screens/main/daily/daily.page').then((m) => m.DailyPage),
   },
   {
     path: 'customize',
     title: 'Customize',
-    canActivate: [startsAtHome],
+    canActivate: [arrivesWhenDue, startsAtHome],
     loadComponent: () => import('../screens/customize/customize.page').then((m) => m.CustomizePage),
   },
   {
     path: 'help',
     title: 'Help',
-    canActivate: [startsAtHome],
+    canActivate: [arrivesWhenDue, startsAtHome],
     loadComponent: () => import('../screens/help/help.page').then((m) => m.HelpPage),
   },
   { path: '**', redirectTo: 'home' },

@@ -7,6 +7,7 @@ import { inDailyCalendar, localDateOf } from '../engine/local-date';
 import type { ShapeName } from '../engine/types';
 import { CLOCK } from '../platform/clock';
 import { SettingsService } from '../profile/settings.service';
+import { ScreenNavigator } from './screen-navigator.service';
 
 /**
  * A fresh load always starts on the home screen, whatever route was typed or
@@ -16,6 +17,12 @@ export const startsAtHome: CanActivateFn = () => {
   const router = inject(Router);
   return router.navigated ? true : router.parseUrl('/home');
 };
+
+/**
+ * A forward move's screen is entered when the move's wait runs out: the navigation starts
+ * early so that its matching and checks are done by then (see the navigator).
+ */
+export const arrivesWhenDue: CanActivateFn = () => inject(ScreenNavigator).arrival();
 
 /**
  * The app's first navigation pauses for a task before it matches home, so its work (the

@@ -16,6 +16,8 @@ export class ScreenNavigator {
   /** From a move's tap until the navigation is asked for: the screen is on its way out. */
   private forwardWaiting = false;
   private backWaiting = false;
+  /** Runs out with the pending forward move's wait. */
+  private forwardDue: Promise<void> = Promise.resolve();
 
   /**
    * A move either way has been tapped and its wait has not yet run out: the
@@ -26,8 +28,12 @@ export class ScreenNavigator {
   }
 
   /**
-   * Plays the forward sound and navigates 180 ms later. While a move is pending
-   * every further request is ignored, so a double tap never pushes twice.
+   * Plays the forward sound and has the new screen entered 180 ms later. While a move is
+   * pending every further request is ignored, so a double tap never pushes twice.
+   *
+   * The navigation itself starts in the wait, in a task of its own: the route is matched and
+   * its guards run while nothing else is going on, and `arrival` holds it until the wait runs
+   * out. The task at the wait's end then only builds and shows the screen.
    */
   private forward(url: string, playSound: () => void): boolean {
     if (this.forwardPending || this.backWaiting) return false;
@@ -36,14 +42,24 @@ export class ScreenNavigator {
     // The wait starts first, so starting the sound does not add to it.
     const waited = this.clock.wait(FORWARD_DELAY_MS);
     playSound();
-    void waited
-      .then(() => {
-        this.forwardWaiting = false;
-        return this.nav.navigateForward(url);
-      })
+    // Done before the route's hold lets go, which waits on the same promise later on.
+    this.forwardDue = waited.then(() => {
+      this.forwardWaiting = false;
+    });
+    void this.clock
+      .wait(0)
+      .then(() => this.nav.navigateForward(url))
       .catch(() => false)
       .finally(() => (this.forwardPending = false));
     return true;
+  }
+
+  /**
+   * For a route's guard: true once the pending forward move's wait has run out, at once when
+   * no move is waiting.
+   */
+  arrival(): true | Promise<true> {
+    return this.forwardWaiting ? this.forwardDue.then(() => true as const) : true;
   }
 
   /**
