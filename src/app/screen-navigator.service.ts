@@ -13,7 +13,7 @@ export class ScreenNavigator {
   private readonly sound = inject(ScreenSound);
   /** A forward move has been asked for and not yet finished. */
   private forwardPending = false;
-  /** From a move's tap until the navigation is asked for: the screen is on its way out. */
+  /** From a move's tap until its wait runs out: the screen is on its way out. */
   private forwardWaiting = false;
   private backWaiting = false;
   /** Runs out with the pending forward move's wait. */
