@@ -1,4 +1,8 @@
-import { focusScreenHeading } from './screen-heading';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { FakePlatform } from '../../testing/fake-platform';
+import { focusHeadingOnEnter, focusScreenHeading } from './screen-heading';
 
 afterEach(() => (document.body.innerHTML = ''));
 
@@ -34,5 +38,42 @@ describe('focusScreenHeading', () => {
     covered.setAttribute('inert', '');
     focusScreenHeading(covered);
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+@Component({
+  selector: 'app-entering-screen',
+  template: '<h1 tabindex="-1" data-screen-heading>Levels</h1>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class EnteringScreen {
+  constructor() {
+    focusHeadingOnEnter();
+  }
+}
+
+describe('focusHeadingOnEnter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('focuses the heading in the task after the entry, not inside it, and not once the screen is gone', async () => {
+    TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
+    const enter = () => {
+      const fixture = TestBed.createComponent(EnteringScreen);
+      document.body.appendChild(fixture.nativeElement);
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      return fixture;
+    };
+    const shown = enter();
+    expect(document.activeElement).toBe(document.body);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.activeElement?.textContent).toBe('Levels');
+
+    (document.activeElement as HTMLElement).blur();
+    const gone = enter();
+    gone.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.activeElement).toBe(document.body);
+    shown.destroy();
   });
 });

@@ -1,4 +1,6 @@
-import { ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+
+import { CLOCK } from '../../platform/clock';
 
 import { canTakeFocus } from './modal-layer';
 import { onScreenEvent } from './screen-checks';
@@ -18,8 +20,18 @@ export function focusScreenHeading(screen: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
-/** Each time the screen being made has entered, its move ended, the focus goes to its heading. */
+/**
+ * Each time the screen being made has entered, its move ended, the focus goes to its heading,
+ * in a task of its own: the move ends in a display frame whose styles the framework has just
+ * changed, and a focus there would have them all worked out at once, inside the frame.
+ */
 export function focusHeadingOnEnter(): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  onScreenEvent('ionViewDidEnter', () => focusScreenHeading(host));
+  const clock = inject(CLOCK);
+  let pending = () => undefined as void;
+  onScreenEvent('ionViewDidEnter', () => {
+    pending();
+    pending = clock.after(0, () => focusScreenHeading(host));
+  });
+  inject(DestroyRef).onDestroy(() => pending());
 }
