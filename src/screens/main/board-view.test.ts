@@ -31,7 +31,7 @@ describe('boardView', () => {
 });
 
 describe('the drawn board', () => {
-  it('follows the first deal at once, and a later board only a task after the last one went', async () => {
+  it('comes a task after its deal, and a later board only a task after the last one went', async () => {
     await gameTestBed();
     const { round, view } = TestBed.runInInjectionContext(() => {
       const round = gameRound(() => undefined);
@@ -40,6 +40,8 @@ describe('the drawn board', () => {
     round.start();
     await vi.advanceTimersByTimeAsync(200);
     TestBed.tick();
+    expect(view.drawn()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
     const first = view.drawn();
     expect(first?.board).toBe(round.play.board());
     round.play.deal(structuredClone(round.play.board()!));
@@ -47,7 +49,6 @@ describe('the drawn board', () => {
     // The old board is gone and the new one not yet made: two tasks, not one.
     expect([view.drawn(), view.game()?.board]).toEqual([null, round.play.board()]);
     await vi.advanceTimersByTimeAsync(0);
-    TestBed.tick();
     expect(view.drawn()).toBe(view.game());
     expect(view.drawn()).not.toBe(first);
   });

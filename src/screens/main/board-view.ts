@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ApplicationRef, DestroyRef, ErrorHandler, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 
 import { DataService } from '../../engine/data.service';
 import type { Round } from '../../engine/round';
@@ -10,7 +10,7 @@ import type { BoardGame } from './board.component';
 export interface BoardView {
   /** One object per board and palette; null until the first deal. */
   readonly game: Signal<BoardGame | null>;
-  /** The game as the screen draws it: null for a task between two boards. */
+  /** The game as the screen draws it: a task after the deal, and null for a task between two boards. */
   readonly drawn: Signal<BoardGame | null>;
   /** Blank until there is a board. */
   readonly moveCount: () => number | undefined;
@@ -26,20 +26,28 @@ export function boardView(round: Pick<Round, 'play'>): BoardView {
     const palette = data.colors[settings.store.pair] ?? data.colors['pair1'];
     return { board, palette, angles: round.play.angles };
   });
-  // A board that replaces another is taken down in one task and the new one made in the next,
-  // so that neither adds to the other's task. The new discs zoom in from nothing: the moment
-  // between shows what the new board's first frame would.
+  // A board is made in a task of its own, a task after its deal, and drawn there at once:
+  // left to the next display frame, its making and the frame's work on it would be one long
+  // task. One that replaces another goes first, in the task before, so the two do not add
+  // up either. The new discs zoom in from nothing: the moment between shows what the new
+  // board's first frame would.
+  const app = inject(ApplicationRef);
+  const errors = inject(ErrorHandler);
   const drawn = signal<BoardGame | null>(null);
   let letIn: Cancel = () => undefined;
   effect(() => {
     const next = game();
     letIn();
-    if (next && untracked(drawn)) {
-      drawn.set(null);
-      letIn = clock.after(0, () => drawn.set(next));
-    } else {
+    if (untracked(drawn)) drawn.set(null);
+    if (!next) return;
+    letIn = clock.after(0, () => {
       drawn.set(next);
-    }
+      try {
+        app.tick();
+      } catch (error) {
+        errors.handleError(error);
+      }
+    });
   });
   inject(DestroyRef).onDestroy(() => letIn());
   return { game, drawn: drawn.asReadonly(), moveCount: () => (round.play.board() ? round.play.moves() : undefined) };
