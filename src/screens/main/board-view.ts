@@ -1,4 +1,15 @@
-import { ApplicationRef, DestroyRef, ErrorHandler, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ApplicationRef,
+  DestroyRef,
+  EnvironmentInjector,
+  ErrorHandler,
+  Signal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 
 import { DataService } from '../../engine/data.service';
 import type { Round } from '../../engine/round';
@@ -30,25 +41,32 @@ export function boardView(round: Pick<Round, 'play'>): BoardView {
   // left to the next display frame, its making and the frame's work on it would be one long
   // task. One that replaces another goes first, in the task before, so the two do not add
   // up either. The new discs zoom in from nothing: the moment between shows what the new
-  // board's first frame would.
+  // board's first frame would. The watch runs ahead of the screens' checks, so the new board
+  // is due before anything their removals start (a dialog giving the focus back finds it).
   const app = inject(ApplicationRef);
   const errors = inject(ErrorHandler);
   const drawn = signal<BoardGame | null>(null);
   let letIn: Cancel = () => undefined;
-  effect(() => {
-    const next = game();
+  const watch = effect(
+    () => {
+      const next = game();
+      letIn();
+      if (untracked(drawn)) drawn.set(null);
+      if (!next) return;
+      letIn = clock.after(0, () => {
+        drawn.set(next);
+        try {
+          app.tick();
+        } catch (error) {
+          errors.handleError(error);
+        }
+      });
+    },
+    { injector: inject(EnvironmentInjector), manualCleanup: true },
+  );
+  inject(DestroyRef).onDestroy(() => {
+    watch.destroy();
     letIn();
-    if (untracked(drawn)) drawn.set(null);
-    if (!next) return;
-    letIn = clock.after(0, () => {
-      drawn.set(next);
-      try {
-        app.tick();
-      } catch (error) {
-        errors.handleError(error);
-      }
-    });
   });
-  inject(DestroyRef).onDestroy(() => letIn());
   return { game, drawn: drawn.asReadonly(), moveCount: () => (round.play.board() ? round.play.moves() : undefined) };
 }
