@@ -92,6 +92,9 @@ describe('HomePage', () => {
   const clicks = () => device.audio.plays('click');
   const nav = () => TestBed.inject(NavController) as unknown as Record<'navigateForward', ReturnType<typeof vi.fn>>;
 
+  // The dialogs' code, as a page that has been up a moment has it.
+  beforeAll(() => import('./home-dialogs.component'));
+
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     draw = () => 0.5;

@@ -1,27 +1,25 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, signal } from '@angular/core';
 import { IonContent, Platform, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
-import { CoinsStoreDialogComponent } from '../../app/chrome/coins-store-dialog.component';
 import { ScreenDialogs, provideScreenDialogs } from '../../app/chrome/dialog-controller';
 import { GameHeaderComponent } from '../../app/chrome/game-header.component';
 import { focusHeadingOnEnter } from '../../app/chrome/screen-heading';
 import { ScreenHeadingComponent } from '../../app/chrome/screen-heading.component';
 import { checkWhileShown } from '../../app/chrome/screen-checks';
-import { ScreenSound } from '../../app/chrome/screen-sound';
 import { GameIconComponent } from '../../app/icons/game-icon.component';
 import { runApart } from '../../app/run-apart';
-import { DataService } from '../../engine/data.service';
 import { CLOCK } from '../../platform/clock';
 import { SettingsService } from '../../profile/settings.service';
 import { AnimationService } from '../../services/animation.service';
+import { CoinsStore } from './coins-store';
 import { DailyGrant } from './daily-grant';
+import { HomeDialogsCode } from './home-dialogs-code';
 import { HomeBackButton } from './home-back-button';
 import { HomeLogoComponent } from './home-logo.component';
 import { HomeNavigation } from './home-navigation';
 import { LuckySpin } from './lucky-spin';
-import { LuckySpinDialogComponent } from './lucky-spin-dialog.component';
 import { MoreGames } from './more-games';
-import { MoreGamesDialogComponent } from './more-games-dialog.component';
 import { OwedPayment } from './owed-payment';
 import { ShareAndRate } from './share-and-rate';
 import { SideButtonsComponent } from './side-buttons.component';
@@ -37,19 +35,18 @@ const HOME_ATTENTION_PERIOD_MS = 6000;
   selector: 'app-home',
   imports: [
     IonContent,
+    NgComponentOutlet,
     ScreenHeadingComponent,
     GameIconComponent,
     GameHeaderComponent,
-    CoinsStoreDialogComponent,
     HomeLogoComponent,
     SideButtonsComponent,
-    MoreGamesDialogComponent,
-    LuckySpinDialogComponent,
   ],
   providers: [
     provideScreenDialogs(),
     LuckySpin,
     MoreGames,
+    CoinsStore,
     DailyGrant,
     OwedPayment,
     SoundSwitches,
@@ -62,7 +59,6 @@ const HOME_ATTENTION_PERIOD_MS = 6000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy {
-  readonly data = inject(DataService);
   readonly settings = inject(SettingsService);
   readonly animation = inject(AnimationService);
   readonly luckySpin = inject(LuckySpin);
@@ -73,10 +69,12 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly dailyGrant = inject(DailyGrant);
   private readonly owedPayment = inject(OwedPayment);
   private readonly backButton = inject(HomeBackButton);
-  private readonly dialogs = inject(ScreenDialogs);
-  private readonly sound = inject(ScreenSound);
+  private readonly screenDialogs = inject(ScreenDialogs);
   private readonly checks = checkWhileShown();
-  readonly coinsStore = this.dialogs.dialog();
+  readonly coinsStore = inject(CoinsStore);
+  private readonly dialogsCode = inject(HomeDialogsCode);
+  /** Null until their code has come; a dialog opened before that shows as it comes. */
+  protected readonly dialogs = this.dialogsCode.component.type;
 
   /**
    * How many of the screen's parts are built. They come a task apart (the header; the logo
@@ -91,6 +89,9 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   constructor() {
     focusHeadingOnEnter();
+    effect(() => {
+      if (this.screenDialogs.anyOpen()) this.dialogsCode.ask();
+    });
     runApart(
       inject(CLOCK),
       Array.from({ length: HOME_BUILD_PARTS }, () => () => this.built.update((parts) => parts + 1)),
@@ -104,7 +105,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   ionViewWillEnter(): void {
-    this.dialogs.entered();
+    this.screenDialogs.entered();
     this.checks.shown();
     this.entering.set(true);
   }
@@ -114,11 +115,11 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     this.luckySpin.listen();
     this.animation.startInfiniteAnimation(HOME_ATTENTION_PERIOD_MS);
     // The Lucky Spin does not hold the press back.
-    this.backButton.listen(() => this.coinsStore.isOpen() || this.moreGames.dialog.isOpen());
+    this.backButton.listen(() => this.coinsStore.dialog.isOpen() || this.moreGames.dialog.isOpen());
   }
 
   ionViewWillLeave(): void {
-    this.dialogs.left();
+    this.screenDialogs.left();
     this.luckySpin.left();
     this.stopListening();
   }
@@ -131,14 +132,6 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   ngOnDestroy(): void {
     this.stopListening();
-  }
-
-  openStore(): void {
-    if (this.coinsStore.open()) this.sound.playSound('click');
-  }
-
-  closeStore(): void {
-    if (this.coinsStore.close()) this.sound.playSound('cancel');
   }
 
   private stopListening(): void {

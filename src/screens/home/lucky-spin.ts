@@ -7,6 +7,7 @@ import { CLOCK, type Cancel } from '../../platform/clock';
 import { SettingsService } from '../../profile/settings.service';
 import { StoreService } from '../../services/store.service';
 import { SmartAdService } from '../../services/smart-ad.service';
+import { HomeDialogsCode } from './home-dialogs-code';
 import { WheelService } from './wheel.service';
 
 /** The dialog shows this long after it is asked for... */
@@ -51,6 +52,7 @@ export class LuckySpin implements OnDestroy {
   private readonly smartAd = inject(SmartAdService);
   private readonly sound = inject(ScreenSound);
   private readonly clock = inject(CLOCK);
+  private readonly dialogsCode = inject(HomeDialogsCode);
   readonly wheel = inject(WheelService);
   readonly dialog = this.dialogs.dialog();
 
@@ -87,6 +89,7 @@ export class LuckySpin implements OnDestroy {
   open(withSound: boolean): void {
     if (!this.dialogs.mayOpen()) return;
     if (withSound) this.sound.playSound('click');
+    this.dialogsCode.ask();
     this.pending = 'showing';
     this.later(SHOW_AFTER_MS, () => {
       this.pending = 'none';
