@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   ApplicationRef,
   ChangeDetectionStrategy,
@@ -6,6 +7,8 @@ import {
   ErrorHandler,
   Injector,
   type ProviderToken,
+  computed,
+  effect,
   inject,
   isDevMode,
   signal,
@@ -29,16 +32,16 @@ import { SmartAudioService } from '../services/smart-audio.service';
 import { AnimationService } from '../services/animation.service';
 import { SidewaysPause } from '../services/sideways-pause.service';
 import { loadModalLayer } from './chrome/modal-layer';
-import { SidewaysNoticeComponent } from './chrome/sideways-notice.component';
 import { runApart } from './run-apart';
 import { ScreenNavigator } from './screen-navigator.service';
 import { handOverShell } from './app-shell';
+import { LazyComponent } from './lazy-component';
 import { pageSlide } from './page-slide';
 
 /** The root: one outlet, and the start-up steps that follow the platform's ready. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SidewaysNoticeComponent],
+  imports: [IonApp, IonRouterOutlet, NgComponentOutlet],
   template: `@if (appShown()) {
     <ion-app>
       @if (outletShown()) {
@@ -46,7 +49,7 @@ import { pageSlide } from './page-slide';
       }
       <!-- Only there while shown, so that no dialog opened before makes it inert. -->
       @if (sideways()) {
-        <app-sideways-notice />
+        <ng-container *ngComponentOutlet="notice()" />
       }
     </ion-app>
   }`,
@@ -63,8 +66,18 @@ export class AppComponent {
   protected readonly outletShown = signal(false);
   /** Every move slides in Ionic's way, handed to the outlet so that it starts in the frame of the move. */
   protected readonly slide = pageSlide(inject(ApplicationRef), inject(ErrorHandler));
+  /**
+   * The sideways notice's code comes after the start, or at the first turn sideways. The
+   * game turns inert only as the notice shows, so the notice still finds the focus where
+   * the player left it (and gives it back upright); the game's clock is held at once.
+   */
+  private readonly noticeCode = new LazyComponent(() =>
+    import('./chrome/sideways-notice.component').then((m) => m.SidewaysNoticeComponent),
+  );
+  protected readonly notice = this.noticeCode.type;
+  private readonly held = inject(SidewaysPause).isSideways;
   /** A phone held sideways: the game stands still under the notice. */
-  protected readonly sideways = inject(SidewaysPause).isSideways;
+  protected readonly sideways = computed(() => this.held() && this.notice() !== null);
 
   constructor() {
     // Each start-up step in a task of its own, so none holds taps for long: the root now;
@@ -86,13 +99,19 @@ export class AppComponent {
     // The phone app ships its files inside itself; a worker there would only hold on to an
     // old version after an app update.
     if (!isDevMode() && !isNativeApp()) void registerWorkerLater(this.firstScreen.isShown, this.clock);
+    effect(() => {
+      if (this.held()) this.noticeCode.ask();
+    });
     void handOverShell(this.document, this.clock).then(() => this.firstScreen.shown());
-    // The level tables and the dialogs' focus trap come in chunks of their own, after the
-    // first screen and once the page has a moment to spare. What needs them sooner asks at
-    // once and waits (a route for its levels, a dialog for its trap).
+    // The level tables, the dialogs' focus trap and the sideways notice come in chunks of
+    // their own, after the first screen and once the page has a moment to spare. What needs
+    // them sooner asks at once and waits (a route for its levels, a dialog for its trap).
     void this.firstScreen.isShown
       .then(() => afterStartUp(this.clock))
-      .then(() => Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer()]))
+      .then(() => {
+        this.noticeCode.ask();
+        return Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer()]);
+      })
       .catch(() => undefined);
   }
 
