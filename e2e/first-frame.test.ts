@@ -148,6 +148,65 @@ for (const { name, width, height, profile } of CASES) {
   });
 }
 
+/**
+ * Home's texts under `root` (light and shadow trees alike): the letters of those set in home's
+ * own cut of the typeface, and any text set in another face.
+ */
+function homeTexts(page: Page, root: string): Promise<{ letters: string; elsewhere: string[] }> {
+  return page.evaluate((selector) => {
+    const letters = new Set<string>();
+    const elsewhere: string[] = [];
+    const visit = (node: Node) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let n: Node | null = walker.currentNode; n; n = walker.nextNode()) {
+        if (n instanceof Element && n.shadowRoot) visit(n.shadowRoot);
+        const text = n.nodeType === Node.TEXT_NODE ? n.textContent!.trim() : '';
+        if (!text || !n.parentElement?.checkVisibility()) continue;
+        if (getComputedStyle(n.parentElement).fontFamily.startsWith('"Fredoka Home"')) for (const c of text) letters.add(c);
+        else elsewhere.push(text);
+      }
+    };
+    visit(document.querySelector(selector)!);
+    return { letters: [...letters].join(''), elsewhere };
+  }, root);
+}
+
+/** The letters the cut lacks: drawn in a stand-in, they come out as wide as each stand-in draws them. */
+function missingFromCut(page: Page, letters: string): Promise<string> {
+  return page.evaluate(async (all) => {
+    await document.fonts.load('600 1em "Fredoka Home"');
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const width = (c: string, standIn: string) => {
+      ctx.font = `600 100px "Fredoka Home", ${standIn}`;
+      return ctx.measureText(c).width;
+    };
+    return [...all].filter((c) => width(c, 'monospace') !== width(c, 'serif')).join('');
+  }, letters);
+}
+
+for (const { name, profile } of CASES.filter((c) => c.width === 390)) {
+  test(`${name}: home's texts, in the first frame and live, are all drawn in home's cut of the typeface`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const first = await context.newPage();
+      if (profile) await seedProfile(first, profile);
+      await first.route(/\.js$/, (route) => route.abort());
+      await first.goto('/home');
+      const { page } = await liveHome(context, profile);
+      for (const [label, texts] of [
+        ['first frame', await homeTexts(first, '#app-shell')],
+        ['live home', await homeTexts(page, 'app-home')],
+      ] as const) {
+        expect(texts.letters.length, label).toBeGreaterThan(20);
+        expect(texts.elsewhere, `${label}: texts in another face`).toEqual([]);
+        expect(await missingFromCut(page, texts.letters), `${label}: letters the cut lacks`).toBe('');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 /** A phone's slower processor: the live home is then shown before its later parts are built, as on a phone. */
 const PHONE_CPU_SLOWDOWN = 4;
 

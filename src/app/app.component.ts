@@ -104,14 +104,18 @@ export class AppComponent {
     });
     void handOverShell(this.document, this.clock).then(() => this.firstScreen.shown());
     // The level tables, the dialogs' focus trap and the sideways notice come in chunks of
-    // their own, after the first screen and once the page has a moment to spare. What needs
-    // them sooner asks at once and waits (a route for its levels, a dialog for its trap).
+    // their own, after the first screen and once the page has a moment to spare; then the whole
+    // typeface (home draws in a cut of its own), which every other screen and dialog uses.
+    // What needs them sooner asks at once and waits (a route for its levels, a dialog for its
+    // trap, a text for its letters).
     void this.firstScreen.isShown
       .then(() => afterStartUp(this.clock))
       .then(() => {
         this.noticeCode.ask();
         return Promise.all([this.injector.get(DataService).loadLevels(), loadModalLayer()]);
       })
+      .catch(() => undefined)
+      .then(() => this.document.fonts?.load("600 1em 'Fredoka'"))
       .catch(() => undefined);
   }
 

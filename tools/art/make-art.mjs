@@ -64,9 +64,15 @@ const FONT_CHARACTERS = 'U+0020-007E,U+00A0,U+00D7,U+2013,U+2014,U+2018-201D,U+2
 // The layout features browsers apply by themselves; no style of the game turns on another
 // (fractions, say), so the glyphs only those reach are left out.
 const FONT_FEATURES = ['ccmp', 'locl', 'rvrn', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rlig', 'kern'];
+// Home's own texts (its buttons, tag line and side labels, and the header's coins) are set in
+// a cut holding only their letters, half the bytes for the first screen to wait for. It is a
+// family of its own, never a range of the whole one: a word mixing two cuts would lose the
+// kerning between them. The browser test of the first frame checks home needs no other letter.
+const HOME_FONT_CHARACTERS = ' +.0123456789ACEHILMOPRSTUZacdefhilmnorstuvy';
 
 const FONTS = [
   { from: 'fredoka/files/fredoka-latin-600-normal.woff2', to: 'Fredoka.woff2', subset: true },
+  { from: 'fredoka/files/fredoka-latin-600-normal.woff2', to: 'Fredoka-Home.woff2', subset: true, characters: HOME_FONT_CHARACTERS },
   { from: 'fredoka/files/fredoka-latin-700-normal.woff2', to: 'Fredoka-Bold.woff2', subset: true },
   { from: 'nunito/files/nunito-latin-800-normal.woff2', to: 'msyhbd.woff2', subset: true },
   { from: 'fredoka/LICENSE', to: 'OFL-Fredoka.txt' },
@@ -117,8 +123,8 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-const characters = charactersOf(FONT_CHARACTERS);
-for (const { from, to, subset } of FONTS) {
+const allCharacters = charactersOf(FONT_CHARACTERS);
+for (const { from, to, subset, characters = allCharacters } of FONTS) {
   const out = join(ROOT, 'public/assets/fonts', to);
   mkdirSync(dirname(out), { recursive: true });
   if (subset) writeFileSync(out, await subsetWebFont(readFileSync(join(FONTSOURCE, from)), characters, FONT_FEATURES));

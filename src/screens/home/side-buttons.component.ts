@@ -67,7 +67,7 @@ import { GameIconComponent } from '../../app/icons/game-icon.component';
       gap: 2px;
       color: var(--game-ink);
       font:
-        600 calc(12 * var(--px)) 'Fredoka',
+        600 calc(12 * var(--px)) var(--game-font),
         sans-serif;
       box-shadow: 0 4px 0 rgba(0, 0, 0, 0.18);
     }
