@@ -1,10 +1,8 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { readAdChoice } from './ad-choice';
-import { AdmobNetwork } from './admob-network';
 import { CLOCK } from './clock';
-import { HouseAdNetwork, type HouseAdPanel } from './house-ad-network';
-import { UnfilledAdNetwork } from './unfilled-ad-network';
+import type { HouseAdPanel } from './house-ad-network';
 
 /** What an ad unit reports; "showFailed": a loaded ad could not be shown. */
 export type AdEvent = 'loaded' | 'loadFailed' | 'showFailed' | 'reward' | 'impression' | 'dismissed';
@@ -33,20 +31,31 @@ export const HOUSE_AD_PANEL = new InjectionToken<HouseAdPanel>('HOUSE_AD_PANEL')
 export const AD_NETWORK = new InjectionToken<AdNetwork>('AD_NETWORK', {
   providedIn: 'root',
   factory: () => {
+    // Chosen now, from the address the page was opened at; built only at the start.
     const choice = readAdChoice();
-    switch (choice.mode) {
-      case 'admob':
-        return new AdmobNetwork();
-      case 'none':
-      case 'fail':
-        return new UnfilledAdNetwork(choice.mode, inject(CLOCK));
-      default:
-        return new HouseAdNetwork({
-          seconds: choice.seconds,
-          showMs: choice.showMs,
-          clock: inject(CLOCK),
-          panel: inject(HOUSE_AD_PANEL),
-        });
-    }
+    const clock = inject(CLOCK);
+    const panel = inject(HOUSE_AD_PANEL);
+    return adNetworkAtStart(() => import('./ad-networks').then((networks) => networks.adNetworkFor(choice, clock, panel)));
   },
 });
+
+/**
+ * A network whose code comes at its start, seconds into the run, rather than with the first
+ * load. Its units are asked for only once the start has gone through.
+ */
+export function adNetworkAtStart(load: () => Promise<AdNetwork>): AdNetwork {
+  let network: AdNetwork | null = null;
+  const started = (): AdNetwork => {
+    if (!network) throw new Error('The ad network has not started');
+    return network;
+  };
+  return {
+    start: () =>
+      load().then((loaded) => {
+        network = loaded;
+        return loaded.start();
+      }),
+    createRewarded: (adUnitId) => started().createRewarded(adUnitId),
+    createInterstitial: (adUnitId) => started().createInterstitial(adUnitId),
+  };
+}
