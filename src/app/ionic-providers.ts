@@ -19,8 +19,11 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     return inject(CLOCK)
       .wait(0)
       .then(() => {
-        root.classList.add('ion-ce');
+        // The class comes after: Ionic's platform check reads the window's size, which with
+        // the root's class just changed would restyle the whole page there and then (a long
+        // task on a phone) rather than in the next frame's own pass.
         initialize(config);
+        root.classList.add('ion-ce');
       });
   });
 }
