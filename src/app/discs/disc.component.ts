@@ -37,30 +37,14 @@ import { symbolMarks } from './symbol-marks';
     </svg>
   `,
   styles: `
+    @use 'disc-drawing';
+
     :host {
       display: block;
       width: 100%;
       height: 100%;
     }
-    svg {
-      display: block;
-      width: 100%;
-      height: 100%;
-      overflow: visible;
-    }
-    /* A round disc fits its box at any angle: clipped to it, a turning disc's bounds stay
-       inside its own box, and the compositor no longer lifts its neighbours into a layer
-       of their own (to be rastered afresh) for every turn. Square corners reach out while
-       turning, so square discs stay unclipped. */
-    svg.round {
-      overflow: hidden;
-    }
-    .turn {
-      transform-box: view-box;
-    }
-    .turn.animated {
-      transition: transform 0.2s cubic-bezier(0.25, 0.1, 0.25, 1);
-    }
+    @include disc-drawing.drawing;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
