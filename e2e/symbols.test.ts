@@ -7,16 +7,16 @@ import { shippedLevel } from './support/solve';
 // The smallest phone the game is laid out for.
 test.use({ viewport: { width: 320, height: 568 } });
 
-/** Per disc on the current screen: how many quarter shapes it carries. */
-function shapesPerDisc(page: Page, scope: string): Promise<number[]> {
+/** Per disc on the current screen (`discs` finds them): how many quarter shapes it carries. */
+function shapesPerDisc(page: Page, discs: string): Promise<number[]> {
   return currentScreen(page)
-    .locator(`${scope} app-disc`)
+    .locator(discs)
     .evaluateAll((discs) => discs.map((d) => d.querySelectorAll('g.turn > path.symbol').length));
 }
 
-async function expectEveryDiscMarked(page: Page, scope: string, discs: number): Promise<void> {
-  await expect(currentScreen(page).locator(`${scope} app-disc`).first()).toBeVisible();
-  await expect.poll(() => shapesPerDisc(page, scope)).toEqual(Array(discs).fill(4));
+async function expectEveryDiscMarked(page: Page, selector: string, discs: number): Promise<void> {
+  await expect(currentScreen(page).locator(selector).first()).toBeVisible();
+  await expect.poll(() => shapesPerDisc(page, selector)).toEqual(Array(discs).fill(4));
 }
 
 const shoot = (page: Page, name: string) =>
@@ -44,7 +44,7 @@ test('the Symbols switch marks the discs of the game, the shape menu and customi
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await page.getByRole('button', { name: 'START' }).tap();
   await expect(page).toHaveURL(/\/menu$/);
-  await expectEveryDiscMarked(page, 'app-set-icon', 20);
+  await expectEveryDiscMarked(page, 'app-set-icon app-disc', 20);
   await shoot(page, 'symbols-menu');
 
   await currentScreen(page)
@@ -61,8 +61,8 @@ test('the Symbols switch marks the discs of the game, the shape menu and customi
   // A large board comes a few cells a frame: all of them, before they are counted.
   const discs = shippedLevel('mix', 149).flat().filter(Boolean).length;
   expect(discs).toBeGreaterThanOrEqual(90);
-  await expect(currentScreen(page).locator('app-board app-disc')).toHaveCount(discs);
-  await expectEveryDiscMarked(page, 'app-board', discs);
+  await expect(currentScreen(page).locator('app-board button[data-row]')).toHaveCount(discs);
+  await expectEveryDiscMarked(page, 'app-board button[data-row]', discs);
 
   // A turn still only turns: the shapes go round with their disc.
   const angle = () => first.locator('g.turn').evaluate((g: SVGGElement) => parseInt(/rotate\((\d+)deg\)/.exec(g.style.transform)![1]));
@@ -77,7 +77,7 @@ test('the Symbols switch marks the discs of the game, the shape menu and customi
   await openHome(page);
   await page.getByRole('button', { name: 'CUSTOMIZE' }).tap();
   await expect(page).toHaveURL(/\/customize$/);
-  await expectEveryDiscMarked(page, 'app-palette-card', 9 * 4);
+  await expectEveryDiscMarked(page, 'app-palette-card app-disc', 9 * 4);
   await page.waitForTimeout(500);
   await shoot(page, 'symbols-customize');
 });

@@ -2,11 +2,12 @@ import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { Board, DiscType, Palette, Tile } from '../../engine/types';
+import { COLOURS } from '../../engine/palettes';
+import { SHOW_SYMBOLS } from '../../app/discs/show-symbols';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
-import { BoardComponent, BoardGame, DiscTap } from './board.component';
-import { RENAME_AFTER_MS } from './board-disc.component';
-import { CELLS_PER_SLICE } from './cell-reveal';
+import { BoardComponent, BoardGame, DiscTap, RENAME_AFTER_MS } from './board.component';
+import { FIRST_SLICE } from './cell-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
@@ -28,14 +29,21 @@ function fullGame(rows: number, columns: number): BoardGame {
   return { board, palette, angles: puzzle.map((row) => row.map(() => signal(0))) };
 }
 
-async function render(g: BoardGame) {
+/** The board, dealt; with `settle`, once all its cells have come. */
+async function render(g: BoardGame, settle = true, symbols = signal(false)) {
   const clock = new FakeClock();
-  TestBed.configureTestingModule({ providers: [{ provide: CLOCK, useValue: clock }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CLOCK, useValue: clock },
+      { provide: SHOW_SYMBOLS, useValue: symbols },
+    ],
+  });
   const fixture = TestBed.createComponent(BoardComponent);
   const taps: DiscTap[] = [];
   fixture.componentRef.setInput('game', g);
   fixture.componentRef.setInput('discTap', (t: DiscTap) => taps.push(t));
   await fixture.whenStable();
+  for (let i = 0; settle && clock.waiting > 0 && i < 100; i++) clock.step(0);
   const host = fixture.nativeElement as HTMLElement;
   const disc = (r: number, c: number) => host.querySelector(`[data-row="${r}"][data-column="${c}"]`) as HTMLElement;
   const turn = (r: number, c: number) => (disc(r, c).querySelector('g.turn') as SVGGElement).style.transform;
@@ -56,15 +64,13 @@ describe('BoardComponent', () => {
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
     observer.observe(b.host, { subtree: true, attributes: true, childList: true, characterData: true });
-    // No view is checked for a turn: neither the board's nor the disc's.
-    const boardChecks = vi.spyOn(b.fixture.componentInstance, 'isFocusCell');
+    // No view is checked for a turn.
     const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
     b.disc(1, 2).click();
     g.angles[1][2].set(90);
     b.frame();
     expect(b.turn(1, 2)).toBe('rotate(90deg)');
     await b.fixture.whenStable();
-    expect(boardChecks).not.toHaveBeenCalled();
     expect(ticks).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(changes).toHaveLength(1);
@@ -157,28 +163,40 @@ describe('BoardComponent', () => {
     expect(b.disc(1, 2).style.zIndex).toBe('');
   });
 
-  it('a large board comes a slice a frame, in the order it zooms in, each cell in its own place and timed from the deal', async () => {
-    const b = await render(fullGame(4, 4));
+  it('a large board comes a few cells a frame in the order it zooms in, each in its own place, as if all had come at the deal', async () => {
+    const b = await render(fullGame(4, 4), false);
+    const clock = TestBed.inject(CLOCK) as FakeClock;
+    // Each cell made costs 3 ms of the frame's budget.
+    let now = 0;
+    vi.spyOn(clock, 'now').mockImplementation(() => (now += 3));
     const cells = () => [...b.host.querySelectorAll<HTMLElement>('button')];
     const at = (cell: HTMLElement) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`;
     // Top-left first, diagonal by diagonal; in reading order on the page.
-    expect(cells().map(at)).toEqual(['00', '01', '02', '10', '11', '20'].slice(0, CELLS_PER_SLICE).sort());
+    expect(cells().map(at)).toEqual(['00', '01', '10', '02', '11', '20'].slice(0, FIRST_SLICE).sort());
     const first = b.disc(0, 0);
-    for (let i = 0; i < 16 && cells().length < 16; i++) {
-      b.frame();
-      await b.fixture.whenStable();
+    const made: string[][] = [];
+    for (const frameMs of [1000, 1200, 1400, 1600]) {
+      const before = new Set(cells());
+      clock.step(frameMs);
+      made.push(
+        cells()
+          .filter((cell) => !before.has(cell))
+          .map((cell) => `${at(cell)} ${cell.style.animationDelay}`),
+      );
     }
-    expect(cells().map(at)).toEqual(['00', '01', '02', '03', '10', '11', '12', '13', '20', '21', '22', '23', '30', '31', '32', '33']);
-    expect(
-      cells()
-        .map((cell) => [cell.style.gridArea, cell.style.animationDelay])
-        .slice(3, 6),
-    ).toEqual([
-      ['1 / 4', '150ms'],
-      ['2 / 1', '50ms'],
-      ['2 / 2', '100ms'],
+    // Timed from the first frame: a cell coming after its delay starts part-way into its zoom.
+    expect(made).toEqual([
+      ['03 150ms', '12 150ms', '21 150ms'],
+      ['13 0ms', '22 0ms', '30 -50ms'],
+      ['23 -150ms', '31 -200ms', '32 -150ms'],
+      ['33 -300ms'],
     ]);
-    expect(b.disc(0, 0)).toBe(first);
+    // Beside the board's watch taking in the last cells, nothing more is asked for.
+    clock.step(1800);
+    expect(clock.waiting).toBe(0);
+    expect(cells().map(at)).toEqual(['00', '01', '02', '03', '10', '11', '12', '13', '20', '21', '22', '23', '30', '31', '32', '33']);
+    expect(cells().map((cell) => cell.style.gridArea)).toContain('4 / 2');
+    expect([b.disc(1, 1).style.animationDelay, b.disc(0, 0)]).toEqual(['100ms', first]);
     // A tap on a cell that came late is its own, like any other.
     b.disc(3, 3).click();
     expect(b.taps).toEqual([{ row: 3, column: 3 }]);
@@ -186,7 +204,7 @@ describe('BoardComponent', () => {
 
   it('a disc turned before its cell came shows at its turned angle', async () => {
     const g = fullGame(3, 3);
-    const b = await render(g);
+    const b = await render(g, false);
     expect(b.disc(2, 2)).toBeNull();
     (g.angles[2][2] as ReturnType<typeof signal<number>>).set(90);
     for (let i = 0; i < 4; i++) {
@@ -197,7 +215,7 @@ describe('BoardComponent', () => {
   });
 
   it('a board replaced or taken away before its last slice asks for no more frames', async () => {
-    const b = await render(fullGame(5, 5));
+    const b = await render(fullGame(5, 5), false);
     b.fixture.componentRef.setInput('game', game());
     await b.fixture.whenStable();
     b.frame();
@@ -210,11 +228,28 @@ describe('BoardComponent', () => {
     expect(clock.waiting).toBe(0);
   });
 
+  it('the symbols switch marks every disc on the board, and those still to come, at the next frame', async () => {
+    const symbols = signal(false);
+    const colours: Palette = { top: COLOURS[0], right: COLOURS[1], bottom: COLOURS[2], left: COLOURS[3] };
+    const b = await render({ ...fullGame(4, 4), palette: colours }, false, symbols);
+    const marked = () => [...b.host.querySelectorAll('button')].map((cell) => cell.querySelectorAll('path.symbol').length);
+    expect(marked()).toEqual(Array(6).fill(0));
+    symbols.set(true);
+    expect(marked()).toEqual(Array(6).fill(0));
+    b.frame();
+    b.frame();
+    // Those a frame makes before the switch is heard are marked with the rest.
+    expect(marked()).toEqual(Array(16).fill(4));
+    symbols.set(false);
+    b.frame();
+    expect(marked()).toEqual(Array(16).fill(0));
+  });
+
   it('a click reports its disc; holes take no tap and no place', async () => {
     const b = await render(game());
     b.disc(1, 1).click();
     expect(b.taps).toEqual([{ row: 1, column: 1 }]);
-    expect(b.host.querySelectorAll('.cell.empty')).toHaveLength(1);
+    expect(b.host.querySelectorAll('.board > *')).toHaveLength(5);
     expect(b.disc(0, 1)).toBeNull();
   });
 
@@ -226,7 +261,7 @@ describe('BoardComponent', () => {
       return event.defaultPrevented;
     };
     expect(press(b.disc(1, 1).firstElementChild!)).toBe(true);
-    expect(press(b.host.querySelector('.cell.empty')!)).toBe(false);
+    expect(press(b.host.querySelector('.board')!)).toBe(false);
   });
 
   it('arrow keys move the one tab stop between discs, skipping holes; a new board, drawn anew, starts it again', async () => {

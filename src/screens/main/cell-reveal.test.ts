@@ -1,39 +1,49 @@
 import { FakeClock } from '../../testing/fake-clock';
 import { revealInSlices } from './cell-reveal';
 
+/** Reveals `count` cells (3 at once, then 8 ms a frame), each costing `msPerCell` of the clock as it is made. */
+function reveal(count: number, msPerCell: number) {
+  const clock = new FakeClock(0);
+  const shown: [number, number | null][] = [];
+  const stop = revealInSlices(
+    count,
+    (index, frameMs) => {
+      shown.push([index, frameMs]);
+      clock.time += msPerCell;
+    },
+    clock,
+    3,
+    8,
+  );
+  /** The cells each frame made, by the frame's time (null: at once). */
+  const frames = () => {
+    const by = new Map<number | null, number[]>();
+    for (const [index, frameMs] of shown) by.set(frameMs, [...(by.get(frameMs) ?? []), index]);
+    return [...by.values()];
+  };
+  return { clock, shown, stop, frames };
+}
+
 describe('revealInSlices', () => {
-  it('shows the first slice at once, one more each frame in order, then an empty one when the last is on the page', () => {
-    const clock = new FakeClock();
-    const shown: [number, number][] = [];
-    revealInSlices(7, (from, to) => shown.push([from, to]), clock, 3);
-    expect(shown).toEqual([[0, 3]]);
-    clock.step(16);
-    expect(shown).toEqual([
-      [0, 3],
-      [3, 6],
-    ]);
-    clock.step(33);
-    clock.step(50);
-    clock.step(66);
-    expect(shown).toEqual([
-      [0, 3],
-      [3, 6],
-      [6, 7],
-      [7, 7],
-    ]);
-    expect(clock.waiting).toBe(0);
+  it.each([
+    // Cheap cells: as many a frame as fit the budget, in order.
+    [2, 12, [[0, 1, 2], [3, 4, 5, 6], [7, 8, 9, 10], [11]]],
+    // A cell over the budget on its own still comes, one a frame.
+    [20, 5, [[0, 1, 2], [3], [4]]],
+  ])('cells costing %i ms: the first three at once, then the budget a frame', (ms, count, expected) => {
+    const r = reveal(count, ms);
+    expect(r.shown).toEqual([0, 1, 2].map((i) => [i, null]));
+    for (let frame = 1; r.clock.waiting > 0; frame++) r.clock.step(frame * 16);
+    expect(r.frames()).toEqual(expected);
   });
 
-  it('a board that fits one slice asks for no frame; a stopped one asks for none again', () => {
-    const clock = new FakeClock();
-    revealInSlices(3, () => undefined, clock, 3);
-    expect(clock.waiting).toBe(0);
-    const shown: number[] = [];
-    const stop = revealInSlices(9, (_, to) => shown.push(to), clock, 3);
-    stop();
-    expect(clock.waiting).toBe(0);
-    clock.step(16);
-    stop();
-    expect(shown).toEqual([3]);
+  it('a board that fits the first slice asks for no frame; a stopped one asks for none again', () => {
+    expect(reveal(3, 1).clock.waiting).toBe(0);
+    const r = reveal(9, 1);
+    r.stop();
+    expect(r.clock.waiting).toBe(0);
+    r.clock.step(16);
+    r.stop();
+    expect(r.shown).toHaveLength(3);
   });
 });

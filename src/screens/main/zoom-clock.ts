@@ -1,28 +1,16 @@
-/** The entry zooms of one board, on one clock. */
-export interface ZoomClock {
-  /**
-   * Puts the zooms of `later` cells on the clock of the `first` cells' zoom: each then starts
-   * its delay from the deal, whenever it came (also part-way in, should it come late).
-   */
-  follow(first: readonly (Element | null)[], later: readonly (Element | null)[]): void;
-}
-
 /**
- * The clock is read off the first cells' zoom while it runs, and kept: on a slow phone
- * the middle of a large board can come after the first cells' zoom has ended.
+ * The entry zooms of one board on one clock. The cells dealt at once start their zooms at
+ * the first frame after the deal; a cell made in a later frame is given its delay less the
+ * time since then (less than nothing, should it come late: it starts part-way into its
+ * zoom), so the board fills as if every cell had come at once. Nothing is read off the
+ * page, so no style is worked out ahead of the frame's own. Gives the delay for a cell
+ * made now: at the deal (no frame time) or in a frame.
  */
-export function zoomClock(): ZoomClock {
-  let start: CSSNumberish | null = null;
-  return {
-    follow(first, later) {
-      for (const element of first) {
-        if (start !== null) break;
-        if (typeof element?.getAnimations === 'function') start = element.getAnimations()[0]?.startTime ?? null;
-      }
-      if (start === null) return;
-      for (const element of later) {
-        for (const animation of element?.getAnimations?.() ?? []) animation.startTime = start;
-      }
-    },
+export function zoomClock(): (entryDelayMs: number, frameMs: number | null) => number {
+  let start: number | null = null;
+  return (entryDelayMs, frameMs) => {
+    if (frameMs === null) return entryDelayMs;
+    start ??= frameMs;
+    return entryDelayMs - (frameMs - start);
   };
 }
