@@ -7,7 +7,7 @@ import { SHOW_SYMBOLS } from '../../app/discs/show-symbols';
 import { CLOCK } from '../../platform/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { BoardComponent, BoardGame, DiscTap, RENAME_AFTER_MS } from './board.component';
-import { FIRST_SLICE } from './cell-reveal';
+import { FIRST_SLICE, SLICE_BUDGET_MS } from './cell-reveal';
 
 const tile = (): Tile => ({ top: 'top', right: 'right', bottom: 'bottom', left: 'left', angle: 0, rotations: 1 });
 const palette: Palette = { top: '#111111', right: '#222222', bottom: '#333333', left: '#444444' };
@@ -166,9 +166,9 @@ describe('BoardComponent', () => {
   it('a large board comes a few cells a frame in the order it zooms in, each in its own place, as if all had come at the deal', async () => {
     const b = await render(fullGame(4, 4), false);
     const clock = TestBed.inject(CLOCK) as FakeClock;
-    // Each cell made costs 3 ms of the frame's budget.
+    // Each look at the clock finds the time 2/5 of a frame's budget on: three cells a frame.
     let now = 0;
-    vi.spyOn(clock, 'now').mockImplementation(() => (now += 3));
+    vi.spyOn(clock, 'now').mockImplementation(() => (now += SLICE_BUDGET_MS / 2.5));
     const cells = () => [...b.host.querySelectorAll<HTMLElement>('button')];
     const at = (cell: HTMLElement) => `${cell.getAttribute('data-row')}${cell.getAttribute('data-column')}`;
     // Top-left first, diagonal by diagonal; in reading order on the page.

@@ -8,7 +8,7 @@ export const FIRST_SLICE = 6;
  * makes fewer a frame, and its frame (the new cells' styles and layout after this)
  * stays well under 50 ms.
  */
-export const SLICE_BUDGET_MS = 8;
+export const SLICE_BUDGET_MS = 4;
 
 /**
  * Shows `count` cells one by one, in the order given: `first` of them at once, then the
