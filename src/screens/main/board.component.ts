@@ -152,6 +152,7 @@ export class BoardComponent {
   private tabStop: [number, number] = [0, 0];
   /** Whether the discs carry their quarters' shapes. */
   private marked = false;
+  private cellsEnd: Comment | null = null;
 
   constructor() {
     // One plain listener for every disc, outside the template: a template listener would
@@ -186,7 +187,8 @@ export class BoardComponent {
         this.cells = new Map();
         this.tabStop = layout.first;
         const delay = zoomClock();
-        const end = grid.firstChild;
+        // The cells' end: what the screen lays over the board comes after every cell.
+        const end = (this.cellsEnd ??= grid.insertBefore(grid.ownerDocument.createComment(''), grid.firstChild));
         /** The cells made, by their place in reading order. */
         const byReading: (HTMLButtonElement | undefined)[] = [];
         const make = (index: number, frameMs: number | null) => {
