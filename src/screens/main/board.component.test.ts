@@ -249,7 +249,7 @@ describe('BoardComponent', () => {
     const b = await render(game());
     b.disc(1, 1).click();
     expect(b.taps).toEqual([{ row: 1, column: 1 }]);
-    expect(b.host.querySelectorAll('.board > *')).toHaveLength(5);
+    expect(b.host.querySelectorAll('.cell.empty')).toHaveLength(1);
     expect(b.disc(0, 1)).toBeNull();
   });
 
@@ -261,7 +261,7 @@ describe('BoardComponent', () => {
       return event.defaultPrevented;
     };
     expect(press(b.disc(1, 1).firstElementChild!)).toBe(true);
-    expect(press(b.host.querySelector('.board')!)).toBe(false);
+    expect(press(b.host.querySelector('.cell.empty')!)).toBe(false);
   });
 
   it('arrow keys move the one tab stop between discs, skipping holes; a new board, drawn anew, starts it again', async () => {

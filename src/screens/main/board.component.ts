@@ -87,6 +87,8 @@ interface Layout {
   board: Board;
   /** The discs in reading order. */
   places: Place[];
+  /** The places with no disc, [row, column]. */
+  holes: [number, number][];
   /** The order they are made in: the tab stop first, then as they zoom in. */
   entries: Place[];
   columns: number;
@@ -153,6 +155,7 @@ export class BoardComponent {
   /** Whether the discs carry their quarters' shapes. */
   private marked = false;
   private cellsEnd: Comment | null = null;
+  private holes: HTMLElement[] = [];
 
   constructor() {
     // One plain listener for every disc, outside the template: a template listener would
@@ -184,11 +187,20 @@ export class BoardComponent {
       const grid = this.grid().nativeElement;
       untracked(() => {
         for (const cell of this.cells.values()) cell.button.remove();
+        for (const hole of this.holes) hole.remove();
         this.cells = new Map();
         this.tabStop = layout.first;
         const delay = zoomClock();
         // The cells' end: what the screen lays over the board comes after every cell.
         const end = (this.cellsEnd ??= grid.insertBefore(grid.ownerDocument.createComment(''), grid.firstChild));
+        // A hole keeps a box of a cell's size, as every row's height is its cells'.
+        this.holes = layout.holes.map(([row, column]) => {
+          const hole = grid.ownerDocument.createElement('span');
+          hole.className = 'cell empty';
+          hole.setAttribute('aria-hidden', 'true');
+          hole.style.gridArea = `${row + 1} / ${column + 1}`;
+          return grid.insertBefore(hole, end);
+        });
         /** The cells made, by their place in reading order. */
         const byReading: (HTMLButtonElement | undefined)[] = [];
         const make = (index: number, frameMs: number | null) => {
@@ -331,9 +343,10 @@ function layOut(game: BoardGame): Layout {
   const words = discWords(game);
   const grid = board.puzzle;
   const places: Place[] = [];
+  const holes: [number, number][] = [];
   grid.forEach((row, r) =>
     row.forEach((tile, c) => {
-      if (!tile) return;
+      if (!tile) return void holes.push([r, c]);
       places.push({
         reading: places.length,
         row: r,
@@ -350,5 +363,5 @@ function layOut(game: BoardGame): Layout {
   const [tabStop, ...rest] = places;
   const entries = tabStop ? [tabStop, ...rest.sort((a, b) => a.entryDelay - b.entryDelay || a.row - b.row)] : [];
   const first: [number, number] = tabStop ? [tabStop.row, tabStop.column] : [0, 0];
-  return { board, places, entries, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first };
+  return { board, places, holes, entries, columns: grid[0]?.length ?? 3, rows: Math.max(1, grid.length), first };
 }
