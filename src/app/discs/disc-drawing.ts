@@ -23,7 +23,7 @@ function blank(doc: Document, type: DiscType): SVGSVGElement {
   const { size, paths, hole } = discGeometry(type);
   svg = element(doc, 'svg', { viewBox: `0 0 ${size} ${size}`, 'aria-hidden': 'true', focusable: 'false' });
   if (type.startsWith('circle')) svg.setAttribute('class', 'round');
-  const turn = element(doc, 'g', { class: 'turn animated' });
+  const turn = element(doc, 'g', { class: 'turn' });
   turn.style.transformOrigin = `${size / 2}px ${size / 2}px`;
   for (const side of SIDES) turn.append(element(doc, 'path', { d: paths[side] }));
   if (hole) turn.append(element(doc, 'circle', { cx: hole.cx, cy: hole.cy, r: hole.r, fill: HOLE_COLOUR }));
@@ -33,13 +33,21 @@ function blank(doc: Document, type: DiscType): SVGSVGElement {
 }
 
 /**
- * A board's disc drawn straight into the page, as the disc component draws one that turns:
- * for a board that makes a hundred of them in the frames before their zoom. The turning
- * group is the drawing's first child.
+ * A disc drawn straight into the page: copied from a blank, so a board can make a hundred
+ * of them in the frames before their zoom. The turning group is the drawing's first child;
+ * `animated` makes its turns ease rather than jump.
  */
-export function drawDisc(doc: Document, type: DiscType, colours: SideColours, angle: number, symbols: boolean): SVGSVGElement {
+export function drawDisc(
+  doc: Document,
+  type: DiscType,
+  colours: SideColours,
+  angle: number,
+  symbols: boolean,
+  animated: boolean,
+): SVGSVGElement {
   const svg = blank(doc, type).cloneNode(true) as SVGSVGElement;
   const turn = svg.firstElementChild as SVGGElement;
+  if (animated) turn.classList.add('animated');
   SIDES.forEach((side, i) => turn.children[i].setAttribute('fill', colours[side]));
   turn.style.transform = turnTransform(angle);
   if (symbols) markDisc(svg, type, colours, true);

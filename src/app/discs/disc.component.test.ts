@@ -16,13 +16,14 @@ const PAINT: SideColours = { left: COLOURS[0], top: COLOURS[1], right: COLOURS[5
 
 @Component({
   imports: [DiscComponent],
-  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="angle()" />`,
+  template: `<app-disc [type]="type()" [colours]="colours()" [angle]="angle()" [animateTurn]="animateTurn()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly type = signal<DiscType>('circle');
   readonly colours = signal<SideColours>(PAINT);
   readonly angle = signal(0);
+  readonly animateTurn = signal(false);
 }
 
 describe('DiscComponent', () => {
@@ -30,6 +31,7 @@ describe('DiscComponent', () => {
   let fixture: ComponentFixture<Host>;
   let profile: SettingsService['store'];
 
+  const drawings = () => [...fixture.nativeElement.querySelector('app-disc').children] as Element[];
   const group = () => fixture.nativeElement.querySelector('g.turn') as SVGGElement;
   const symbols = () => [...group().querySelectorAll<SVGPathElement>('path.symbol')];
   const drawn = () => symbols().map((p) => [p.getAttribute('data-symbol'), p.getAttribute('fill')]);
@@ -73,13 +75,15 @@ describe('DiscComponent', () => {
     expect(symbols().every((p) => p.parentNode === group())).toBe(true);
   });
 
-  it('turns without redrawing: a turn changes the transform and keeps the same shapes', async () => {
+  it('turns without redrawing: a turn writes the transform and nothing else', async () => {
     await start({ symbols: true });
-    const before = symbols();
+    const [svg] = drawings();
+    const before = svg.outerHTML;
     fixture.componentInstance.angle.set(90);
     fixture.detectChanges();
+    expect(drawings()).toEqual([svg]);
     expect(group().style.transform).toBe('rotate(90deg)');
-    expect(symbols().every((p, i) => p === before[i])).toBe(true);
+    expect(svg.outerHTML).toBe(before.replace('rotate(0deg)', 'rotate(90deg)'));
   });
 
   it('shows and hides the shapes the moment the switch flips, or a record read later flips it', async () => {
@@ -96,12 +100,28 @@ describe('DiscComponent', () => {
     expect(symbols().length).toBe(4);
   });
 
-  it('follows new colours and a new type', async () => {
+  it('draws afresh for new colours, a new type or turns that ease, at the angle it has reached', async () => {
     await start({ symbols: true });
+    fixture.componentInstance.angle.set(180);
+    fixture.detectChanges();
+    expect(group().classList.contains('animated')).toBe(false);
+
     fixture.componentInstance.colours.set({ left: COLOURS[2], top: COLOURS[3], right: COLOURS[4], bottom: COLOURS[6] });
     fixture.componentInstance.type.set('square-ring');
     fixture.detectChanges();
+    expect(drawings()).toHaveLength(1);
     expect(drawn().map(([s]) => s)).toEqual(['plus', 'square', 'cross', 'star']);
     expect(symbols()[1].getAttribute('transform')).toBe('translate(70 24) rotate(0) scale(0.36)');
+    expect([...group().children].slice(0, 4).map((p) => p.getAttribute('fill'))).toEqual([COLOURS[2], COLOURS[3], COLOURS[4], COLOURS[6]]);
+    expect(drawings()[0].classList.contains('round')).toBe(false);
+    expect(group().style.transform).toBe('rotate(180deg)');
+
+    const [svg] = drawings();
+    fixture.componentInstance.animateTurn.set(true);
+    fixture.detectChanges();
+    expect(drawings()).toHaveLength(1);
+    expect(drawings()[0]).not.toBe(svg);
+    expect(group().classList.contains('animated')).toBe(true);
+    expect(group().style.transform).toBe('rotate(180deg)');
   });
 });

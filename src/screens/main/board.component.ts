@@ -295,7 +295,7 @@ export class BoardComponent {
     const named = untracked(place.label);
     button.setAttribute('aria-label', named);
     const shownAngle = untracked(place.angle);
-    const drawing = drawDisc(doc, place.type, place.colours, shownAngle, symbols);
+    const drawing = drawDisc(doc, place.type, place.colours, shownAngle, symbols, true);
     button.append(drawing);
     return { place, button, drawing, turn: drawing.firstElementChild as SVGGElement, shownAngle, named };
   }
