@@ -5,10 +5,15 @@ import { CLOCK } from '../../platform/clock';
 import { ANNOUNCE_AFTER_MS, Announcer, liveRegions } from './announcer.service';
 
 describe('Announcer', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // A region another suite's screens made may still be in the shared page: this one starts bare.
+  const clearRegions = () => liveRegions(document).forEach((region) => region.remove());
+  beforeEach(() => {
+    clearRegions();
+    vi.useFakeTimers();
+  });
   afterEach(() => {
     vi.useRealTimers();
-    liveRegions(document).forEach((region) => region.remove());
+    clearRegions();
   });
 
   it('says each message through one polite region once things are quiet, the newest replacing one not yet written', () => {
